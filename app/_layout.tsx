@@ -1,6 +1,6 @@
-import { Slot } from 'expo-router';
 import { useEffect, useState } from 'react';
 
+import { QuilloraApp } from '@/core/app';
 import { AppScope } from '@/core/app_scope';
 import { startOnce } from '@/main';
 
@@ -16,7 +16,7 @@ export default function RootLayout() {
   if (!ready) return null;
   return (
     <AppScope>
-      <Slot />
+      <QuilloraApp />
     </AppScope>
   );
 }

@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { SplashScreen } from '@/features/auth/screens/splash_screen';
 
-export default function Index() {
-  return (
-    <View testID="placeholder-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Quillora</Text>
-    </View>
-  );
-}
+export default SplashScreen;

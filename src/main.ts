@@ -2,6 +2,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { config, type PushOptions } from '@/core/config';
 import { OfflineCache } from '@/core/services/offline_cache';
+import { setPushCoreReady } from '@/core/services/push_state';
 
 export interface StartupSteps {
   openCache(): Promise<unknown>;
@@ -16,13 +17,6 @@ export interface StartupResult {
 
 // A push core that neither succeeds nor fails would otherwise hold the first screen back.
 export const PUSH_CORE_DEADLINE_MS = 5000;
-
-let pushReady = false;
-
-/** Whether the push-service core started; without it the client runs without push. */
-export function isPushCoreReady(): boolean {
-  return pushReady;
-}
 
 async function startPushCore(steps: StartupSteps): Promise<boolean> {
   let pending: Promise<unknown>;
@@ -65,13 +59,14 @@ function defaultSteps(): StartupSteps {
  */
 export async function main(steps: StartupSteps = defaultSteps()): Promise<StartupResult> {
   const cacheOpened = (await steps.openCache()) !== false;
-  pushReady = await startPushCore(steps);
+  const pushCoreReady = await startPushCore(steps);
+  setPushCoreReady(pushCoreReady);
   try {
     steps.styleStatusBar();
   } catch {
     // a platform without a status bar (the web) has nothing to style
   }
-  return { cacheOpened, pushCoreReady: pushReady };
+  return { cacheOpened, pushCoreReady };
 }
 
 let started: Promise<StartupResult> | undefined;

@@ -64,7 +64,7 @@ describe('S accessors with arguments', () => {
     expect(en.xpToNext(40, 'Pro')).toBe('40 more to \u0022Pro\u0022');
   });
 
-  it('covers every argument accessor of Part 1.120', () => {
+  it('covers every argument accessor', () => {
     const names = new Set(cases.map(([name]) => name.split(' ')[0]));
     expect([...names].sort()).toEqual(
       [

@@ -1,4 +1,4 @@
-// The localised text table `S` (Part 1.120): one value object per language code that answers
+// The localised text table `S`: one value object per language code that answers
 // every text key with the text of that language, falling back to Russian and then to "".
 import { ASSIGNMENTS_TEXTS } from './texts_assignments';
 import { AUTH_TEXTS } from './texts_auth';

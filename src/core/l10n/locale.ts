@@ -1,4 +1,4 @@
-// The language choice (Part 1.120): `localeProvider` holds the chosen language code, starts in
+// The language choice: `localeProvider` holds the chosen language code, starts in
 // Russian, loads the stored choice from the preferences store and saves every new choice there.
 import { useMemo } from 'react';
 import { useStore } from 'zustand';

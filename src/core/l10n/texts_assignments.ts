@@ -1,5 +1,5 @@
-// Plain text keys of Part 1.126 (Texts of assignments and quizzes).
-// Generated from the specification tables; every text exactly as listed there.
+// Texts of assignments and quizzes, in the three languages.
+// Transcribed exactly, trailing blanks and odd spellings included: they are the texts the service and users know.
 
 export const ASSIGNMENTS_TEXTS = {
   createAssignment: { ru: "Создать задание", uz: "Topshiriq yaratish", en: "Create assignment" },

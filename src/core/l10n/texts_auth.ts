@@ -1,5 +1,5 @@
-// Plain text keys of Part 1.121 (Texts of sign-in, registration and joining).
-// Generated from the specification tables; every text exactly as listed there.
+// Texts of sign-in, registration and joining, in the three languages.
+// Transcribed exactly, trailing blanks and odd spellings included: they are the texts the service and users know.
 
 export const AUTH_TEXTS = {
   later: { ru: "Позже", uz: "Keyinroq", en: "Later" },

@@ -1,5 +1,5 @@
-// Plain text keys of Part 1.124 (Common texts).
-// Generated from the specification tables; every text exactly as listed there.
+// Texts of shared by several areas and the navigation, in the three languages.
+// Transcribed exactly, trailing blanks and odd spellings included: they are the texts the service and users know.
 
 export const COMMON_TEXTS = {
   assignment: { ru: "Задание", uz: "Topshiriq", en: "Assignment" },

@@ -1,5 +1,5 @@
-// Plain text keys of Part 1.122 (Texts of courses, lessons and certificates).
-// Generated from the specification tables; every text exactly as listed there.
+// Texts of courses, lessons and certificates, in the three languages.
+// Transcribed exactly, trailing blanks and odd spellings included: they are the texts the service and users know.
 
 export const COURSES_TEXTS = {
   active: { ru: "Активный", uz: "Faol", en: "Active" },

@@ -1,5 +1,5 @@
-// Plain text keys of Part 1.123 (Texts of groups, schedule, finance and chat).
-// Generated from the specification tables; every text exactly as listed there.
+// Texts of groups, schedule, finance and chat, in the three languages.
+// Transcribed exactly, trailing blanks and odd spellings included: they are the texts the service and users know.
 
 export const GROUPS_TEXTS = {
   createFirstGroupBtn: { ru: "Создать первую группу", uz: "Birinchi guruhni yarating", en: "Create first group" },

@@ -1,5 +1,5 @@
-// Plain text keys of Part 1.125 (Texts of home screens, menus and settings).
-// Generated from the specification tables; every text exactly as listed there.
+// Texts of home screens, menus and settings, in the three languages.
+// Transcribed exactly, trailing blanks and odd spellings included: they are the texts the service and users know.
 
 export const HOME_TEXTS = {
   all: { ru: "Все", uz: "Barchasi", en: "All" },

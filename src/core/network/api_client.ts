@@ -61,8 +61,11 @@ export class ApiClient {
     return this.send('get', path);
   }
 
-  post(path: string, options: { data?: Record<string, unknown> | FormData } = {}): Promise<Answer> {
-    return this.send('post', path, options.data);
+  post(
+    path: string,
+    options: { data?: Record<string, unknown> | FormData; headers?: Record<string, string> } = {},
+  ): Promise<Answer> {
+    return this.send('post', path, options.data, options.headers);
   }
 
   patch(path: string, options: { data?: Record<string, unknown> } = {}): Promise<Answer> {
@@ -73,10 +76,15 @@ export class ApiClient {
     return this.send('delete', path);
   }
 
-  private async send(method: string, path: string, data?: unknown): Promise<Answer> {
+  private async send(
+    method: string,
+    path: string,
+    data?: unknown,
+    extraHeaders?: Record<string, string>,
+  ): Promise<Answer> {
     assertRelativePath(path);
     // a JSON content type would make the HTTP library flatten a form into JSON
-    const headers = isForm(data) ? { 'Content-Type': 'multipart/form-data' } : undefined;
+    const headers = isForm(data) ? { ...extraHeaders, 'Content-Type': 'multipart/form-data' } : extraHeaders;
     const response = await this.http.request({ method, url: path, data, headers });
     return asAnswer(response.data);
   }

@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/core/router/not_found_screen';
+
+export default NotFoundScreen;

@@ -1,0 +1,3 @@
+import { StudentShell } from '@/core/shell/shell';
+
+export default StudentShell;

@@ -1,0 +1,3 @@
+import { TeacherShell } from '@/core/shell/shell';
+
+export default TeacherShell;
