@@ -1,4 +1,4 @@
-// Push registration (Part 1.109): asks for the notification permission, tells the service
+// Push registration: asks for the notification permission, tells the service
 // which push token belongs to this device, re-registers every new token, and writes a debug
 // line for each push message. Messages are never shown or acted on by the client itself.
 import * as Device from 'expo-device';

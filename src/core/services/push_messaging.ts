@@ -1,4 +1,4 @@
-// The small messaging interface that FcmService (Part 1.109) relies on. The native build
+// The small messaging interface that FcmService relies on. The native build
 // fills it with @react-native-firebase/messaging (push_messaging_adapter.ts); the web build
 // has no push messages and gets none (push_messaging_adapter.web.ts); tests pass a fake.
 // This file holds types only, so importing it loads no native module.

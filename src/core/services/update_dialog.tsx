@@ -1,4 +1,4 @@
-// The dialog of the update check (Part 1.110), shown through the dialog host.
+// The dialog of the update check, shown through the dialog host.
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { S } from '@/core/l10n';

@@ -1,4 +1,4 @@
-// The update check (Part 1.110): compares the installed version with the version manifest that
+// The update check: compares the installed version with the version manifest that
 // the service publishes outside the API base and, when the published one is newer, offers the
 // download in a dialog. Every failure ends the check silently.
 import axios, { type AxiosInstance } from 'axios';

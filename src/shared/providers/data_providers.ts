@@ -104,7 +104,7 @@ type AuthStateReader = () => Pick<AuthState, 'isStudent'>;
 // with it, which nothing else here needs.
 const readAuthFromProvider: AuthStateReader = () => {
   const { authProvider } =
-    require('@/features/auth/providers/auth_provider') as typeof import('@/features/auth/providers/auth_provider');
+    require('../../features/auth/providers/auth_provider') as typeof import('../../features/auth/providers/auth_provider');
   return authProvider.read().state;
 };
 

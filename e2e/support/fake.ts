@@ -1,0 +1,85 @@
+// Helpers for browser specs: drive the fake service over /__control, and a fixture that
+// collects console errors and page errors.
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { API_BASE, API_ORIGIN } from './ports';
+
+export { API_BASE, API_ORIGIN };
+
+export interface FailRule {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  malformed?: boolean;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body?: unknown;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${API_ORIGIN}/__control/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as { data?: unknown; message?: unknown };
+  if (!res.ok) throw new Error(`fake service control ${method} ${path}: ${res.status} ${String(json.message)}`);
+  return json.data;
+}
+
+export const fake = {
+  /** Seed data, tokens, failures, log and manifest back to the start. */
+  reset: () => control('POST', 'reset'),
+  fail: (rule: FailRule) => control('POST', 'fail', rule),
+  clearFailures: () => control('DELETE', 'failures'),
+  log: async () => (await control('GET', 'log')) as LogEntry[],
+  clearLog: () => control('DELETE', 'log'),
+  expireTokens: () => control('POST', 'tokens/expire'),
+  setTokenTtl: (ms: number) => control('POST', 'token-ttl', { ms }),
+  /** The version manifest, or null for a 404. */
+  setVersion: (manifest: { version?: unknown; url?: unknown; required?: unknown } | null) =>
+    control('POST', 'version', manifest),
+  db: () => control('GET', 'db') as Promise<Record<string, unknown[]>>,
+};
+
+export interface PageErrors {
+  /** Console messages of type "error" and uncaught page errors, in order. */
+  readonly messages: string[];
+  /** Fails the test when any message was collected (those matching `allow` excepted). */
+  expectNone(allow?: RegExp[]): void;
+}
+
+function watchErrors(page: Page): PageErrors {
+  const messages: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const where = msg.location().url;
+    messages.push(`console: ${msg.text()}${where ? ` (${where})` : ''}`);
+  });
+  page.on('pageerror', (err) => messages.push(`pageerror: ${err.message}`));
+  return {
+    messages,
+    expectNone(allow = []) {
+      const left = messages.filter((m) => !allow.some((re) => re.test(m)));
+      expect(left, 'console errors and page errors').toEqual([]);
+    },
+  };
+}
+
+/** `test` with a `pageErrors` fixture watching the test's page from its start. */
+export const test = base.extend<{ pageErrors: PageErrors }>({
+  pageErrors: async ({ page }, use) => {
+    await use(watchErrors(page));
+  },
+});
+
+export { expect };

@@ -1,0 +1,25 @@
+import { expect, fake, test } from '../support/fake';
+
+// The first screen: its root's test id and a text it shows. Today the start-up placeholder;
+// when the splash / sign-in screen takes its place, change these two values.
+const FIRST_SCREEN = { testId: 'placeholder-root', text: /Quillora/ };
+
+test.beforeEach(async () => {
+  await fake.reset();
+});
+
+test('the app loads at 390 x 844 and shows its first screen without errors', async ({ page, pageErrors }) => {
+  await page.goto('/');
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+
+  // The app's root renders visible text at all ...
+  await expect(page.locator('#root')).toContainText(/\S/);
+  // ... and it is the first screen.
+  const screen = page.getByTestId(FIRST_SCREEN.testId);
+  await expect(screen).toBeVisible();
+  await expect(screen).toContainText(FIRST_SCREEN.text);
+
+  // Let start-up requests (session restore, update check) settle before judging.
+  await page.waitForLoadState('networkidle');
+  pageErrors.expectNone();
+});
