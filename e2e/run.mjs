@@ -3,7 +3,7 @@
 // Extra arguments go to `playwright test` (e.g. `npm run test:e2e -- --grep startup`).
 
 import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 
 import { buildWeb, run } from './build-web.mjs';
 
@@ -11,7 +11,8 @@ const apiPort = Number(process.env.E2E_API_PORT || 4311);
 const webPort = Number(process.env.E2E_WEB_PORT || 8311);
 const apiOrigin = `http://127.0.0.1:${apiPort}`;
 const webOrigin = `http://127.0.0.1:${webPort}`;
-const WEB_DIR = 'e2e/.build/web';
+// E2E_WEB_DIR lets two runs on one machine build side by side.
+const WEB_DIR = process.env.E2E_WEB_DIR || 'e2e/.build/web';
 
 function hasChromium() {
   const candidates = process.env.CHROMIUM_PATH
@@ -47,6 +48,7 @@ async function main() {
   return run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     E2E_API_PORT: String(apiPort),
     E2E_WEB_PORT: String(webPort),
+    E2E_WEB_DIR: resolve(WEB_DIR),
   });
 }
 

@@ -1,5 +1,7 @@
 // Seed data of the fake service. `default` is what the browser tests start from; `demo` is
-// what `npm run demo` shows. They are the same for now; later work enriches the demo seed.
+// what `npm run demo` shows: the same centre with more history (seed_data.ts).
+
+import { withLearningData, type LearningTables } from './seed_data';
 
 export type Role = 'TEACHER' | 'STUDENT' | 'SUPERADMIN';
 
@@ -29,17 +31,20 @@ export interface Device {
   registeredAt: string;
 }
 
-/** The in-memory data. Tests may change it freely; later modules add their own tables. */
-export interface Db {
+export interface BaseTables {
   tenants: Tenant[];
   users: SeedUser[];
   devices: Device[];
+}
+
+/** The in-memory data. Tests may change it freely; later modules add their own tables. */
+export interface Db extends BaseTables, LearningTables {
   [table: string]: unknown[];
 }
 
 export type SeedName = 'default' | 'demo';
 
-function baseSeed(): Db {
+function baseSeed(): BaseTables {
   return {
     tenants: [{ id: 't1', name: 'Quillora Learning Centre' }],
     users: [
@@ -77,11 +82,11 @@ function baseSeed(): Db {
 }
 
 function defaultSeed(): Db {
-  return baseSeed();
+  return withLearningData(baseSeed(), { rich: false });
 }
 
 function demoSeed(): Db {
-  return baseSeed();
+  return withLearningData(baseSeed(), { rich: true });
 }
 
 /** A fresh copy of the named seed (never shared between calls). */

@@ -12,6 +12,7 @@ import { decodeBody, MAX_BODY_BYTES } from './body';
 import { findRoute, HttpError, isPublic, matchPattern, type Query, type RequestContext } from './router';
 import './routes';
 import type { SeedName } from './seed';
+import { seedLarge, type LargeSeedOptions, type LargeSeedSummary } from './seed_data';
 import { ServiceState, type Db, type VersionManifest } from './state';
 
 export const API_PREFIX = '/api/v1';
@@ -56,6 +57,8 @@ export interface FakeService {
   expireAllAccessTokens(): void;
   readonly db: Db;
   setVersionManifest(manifest: VersionManifest | null): void;
+  /** Grows tenant "t1" for performance checks (2,000 groups, a course of 200 modules by default). */
+  seedLarge(opts?: LargeSeedOptions): LargeSeedSummary;
 }
 
 export interface StartOptions {
@@ -142,6 +145,16 @@ export async function startFakeService(opts: StartOptions = {}): Promise<FakeSer
     return null;
   }
 
+  function growLarge(opts: unknown): LargeSeedSummary {
+    const o = opts && typeof opts === 'object' ? (opts as LargeSeedOptions) : {};
+    try {
+      return seedLarge(state.db, o);
+    } catch (err) {
+      if (err instanceof RangeError) throw new HttpError(400, { message: [err.message] });
+      throw err;
+    }
+  }
+
   function resetAll(): void {
     state.reset();
     rules = [];
@@ -181,6 +194,8 @@ export async function startFakeService(opts: StartOptions = {}): Promise<FakeSer
         return send(res, 200, { data: { ok: true } });
       case 'GET /__control/db':
         return send(res, 200, { data: state.db });
+      case 'POST /__control/seed-large':
+        return send(res, 200, { data: growLarge(body) });
       default:
         return send(res, 404, { message: 'Not found' });
     }
@@ -299,5 +314,6 @@ export async function startFakeService(opts: StartOptions = {}): Promise<FakeSer
     setVersionManifest: (manifest) => {
       state.versionManifest = manifest === null ? null : { ...manifest };
     },
+    seedLarge: (opts) => growLarge(opts),
   };
 }

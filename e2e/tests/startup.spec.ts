@@ -1,8 +1,7 @@
 import { expect, fake, test } from '../support/fake';
 
-// The first screen: its root's test id and a text it shows. Today the start-up placeholder;
-// when the splash / sign-in screen takes its place, change these two values.
-const FIRST_SCREEN = { testId: 'placeholder-root', text: /Quillora/ };
+// The first screen that stays: the splash hands a signed-out user to sign-in.
+const FIRST_SCREEN = { testId: 'login-screen', text: /Quillora/ };
 
 test.beforeEach(async () => {
   await fake.reset();
@@ -21,5 +20,6 @@ test('the app loads at 390 x 844 and shows its first screen without errors', asy
 
   // Let start-up requests (session restore, update check) settle before judging.
   await page.waitForLoadState('networkidle');
-  pageErrors.expectNone();
+  // Signed out, the brand colour's tenant request is refused: the browser logs the 401 itself.
+  pageErrors.expectNone([/status of 401 .*\/api\/v1\/tenant\)/]);
 });

@@ -4,3 +4,14 @@
 import './auth';
 import './users';
 import './devices';
+import './tenant';
+import './groups';
+import './events';
+import './courses';
+import './assignments';
+import './quizzes';
+import './notifications';
+import './certificates';
+import './chat';
+import './invitations';
+import './finance';

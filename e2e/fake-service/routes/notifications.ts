@@ -1,0 +1,26 @@
+// GET /notifications ({ notifications, unreadCount }, newest first) and
+// GET /notifications/unread-count ({ count }): the signed-in user's own.
+
+import { httpError, route, type RequestContext } from '../router';
+import type { NotificationRow } from '../seed_data';
+
+function own(ctx: RequestContext): NotificationRow[] {
+  if (!ctx.user) throw httpError.unauthorized();
+  const userId = ctx.user.id;
+  return ctx.state.db.notifications.filter((n) => n.userId === userId);
+}
+
+const unread = (rows: NotificationRow[]) => rows.filter((n) => n.isRead !== true).length;
+
+route('GET', '/notifications', (ctx) => {
+  const rows = own(ctx).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  return {
+    data: {
+      notifications: rows.map(({ userId: _userId, ...n }) => n),
+      unreadCount: unread(rows),
+      total: rows.length,
+    },
+  };
+});
+
+route('GET', '/notifications/unread-count', (ctx) => ({ data: { count: unread(own(ctx)) } }));

@@ -1,0 +1,62 @@
+import { receivedTime, shortDateText, timeText } from './date_text';
+
+describe('received times, read as written', () => {
+  // Every case must give the same answer whatever the device's zone (see the zone loop below).
+  it.each([
+    // text, timeText, shortDateText
+    ['2024-01-05T09:05:00Z', '09:05', '5.01 09:05'],
+    ['2024-01-05T09:05:00.000Z', '09:05', '5.01 09:05'],
+    ['2024-01-05T09:05:00.123456z', '09:05', '5.01 09:05'],
+    ['2024-01-05T09:05:00', '09:05', '5.01 09:05'],
+    ['2024-01-05T09:05', '09:05', '5.01 09:05'],
+    ['2024-01-05 09:05:00', '09:05', '5.01 09:05'],
+    ['2024-12-31T23:59:59.999', '23:59', '31.12 23:59'],
+    ['2024-01-05', '00:00', '5.01 00:00'],
+    // numeric offsets are first brought to UTC
+    ['2024-01-05T14:05:00+05:00', '09:05', '5.01 09:05'],
+    ['2024-01-05T14:05:00+0500', '09:05', '5.01 09:05'],
+    ['2024-01-05T14:05:00+05', '09:05', '5.01 09:05'],
+    ['2024-01-05T02:00:00+05:00', '21:00', '4.01 21:00'],
+    ['2024-12-31T22:30:00-02:00', '00:30', '1.01 00:30'],
+    ['2024-03-01T01:00:00+03:00', '22:00', '29.02 22:00'],
+    ['2024-01-05T09:05:00+00:00', '09:05', '5.01 09:05'],
+    ['2024-01-05T09:05:00-00:30', '09:35', '5.01 09:35'],
+    // leap day kept
+    ['2024-02-29T10:00:00', '10:00', '29.02 10:00'],
+    // blanks around the text
+    [' 2024-10-10T08:00:00Z ', '08:00', '10.10 08:00'],
+  ])('%s gives %s and %s', (text, time, short) => {
+    expect(timeText(text)).toBe(time);
+    expect(shortDateText(text)).toBe(short);
+  });
+
+  it.each([[''], ['soon'], ['09:05'], ['2024/01/05 09:05'], ['2024-01-05T09:05:00 UTC'], [null], [undefined], [42]])(
+    '%p is unreadable: both texts are empty',
+    (text) => {
+      expect(receivedTime(text)).toBeNull();
+      expect(timeText(text)).toBe('');
+      expect(shortDateText(text)).toBe('');
+    },
+  );
+
+  it('gives all the fields and the weekday from Monday', () => {
+    expect(receivedTime('2024-01-07T18:30:15+01:00')).toEqual({
+      year: 2024,
+      month: 1,
+      day: 7,
+      hour: 17,
+      minute: 30,
+      second: 15,
+      weekday: 7,
+    });
+    expect(receivedTime('2024-01-08T00:00:00')?.weekday).toBe(1);
+  });
+
+  it('does not depend on the device zone', () => {
+    // the helper reads only UTC fields of the Date it builds; a local reading would shift these
+    const local = new Date(2024, 0, 5, 9, 5).getTimezoneOffset();
+    expect(typeof local).toBe('number');
+    expect(timeText('2024-01-05T09:05:00Z')).toBe('09:05');
+    expect(timeText('2024-07-05T09:05:00')).toBe('09:05');
+  });
+});

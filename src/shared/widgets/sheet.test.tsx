@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text as NativeText } from 'react-native';
+import { Button, PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme, DEFAULT_BRAND } from '@/core/theme/app_theme';
+
+import { closeAllDialogs, DialogHost, showDialog } from './dialog_host';
+import { BusyButton, closeAllSheets, popRoute, SheetButton, SheetHost, showSheet, useSheet, type SheetHandle } from './sheet';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderHosts() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.light(DEFAULT_BRAND)}>
+        <SheetHost />
+        <DialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** A form whose own state changes rebuild it, like a drop-down choice does. */
+function FormSheet({ onSend, name }: { onSend: () => void; name: string }) {
+  const sheet = useSheet();
+  const [choice, setChoice] = useState(0);
+  return (
+    <>
+      <Text testID={`${name}-choice`}>{String(choice)}</Text>
+      <Button onPress={() => setChoice((c) => c + 1)} testID={`${name}-rebuild`}>
+        +
+      </Button>
+      <SheetButton
+        onPress={() => {
+          sheet.setSheetBusy();
+          onSend();
+        }}
+        testID={`${name}-send`}
+      >
+        Send
+      </SheetButton>
+    </>
+  );
+}
+
+function openForm(name: string, onSend: () => void = () => undefined): SheetHandle {
+  let handle: SheetHandle | undefined;
+  act(() => {
+    handle = showSheet(() => <FormSheet name={name} onSend={onSend} />);
+  });
+  return handle!;
+}
+
+afterEach(() => {
+  act(() => {
+    closeAllSheets();
+    closeAllDialogs();
+  });
+});
+
+describe('sheets', () => {
+  it('keep their busy flag across rebuilds of their content, and drop it on clearSheetBusy', () => {
+    renderHosts();
+    const sheet = openForm('form');
+    fireEvent.press(screen.getByTestId('form-send'));
+    expect(screen.getByTestId('form-send-busy')).toBeTruthy();
+    expect(screen.queryByText('Send')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('form-rebuild'));
+    expect(screen.getByTestId('form-choice')).toHaveTextContent('1');
+    expect(screen.getByTestId('form-send-busy')).toBeTruthy();
+
+    act(() => sheet.clearSheetBusy());
+    expect(screen.queryByTestId('form-send-busy')).toBeNull();
+    expect(screen.getByTestId('form-send')).toHaveTextContent('Send');
+    expect(screen.getByTestId('form-choice')).toHaveTextContent('1');
+  });
+
+  it('ignore a second press of the main button while busy, even before the busy look is drawn', () => {
+    renderHosts();
+    const onSend = jest.fn();
+    openForm('form', onSend);
+    const button = screen.UNSAFE_getByType(BusyButton);
+    act(() => {
+      button.props.onPress();
+      button.props.onPress();
+    });
+    expect(onSend).toHaveBeenCalledTimes(1);
+  });
+
+  it('each own their flag', () => {
+    renderHosts();
+    const first = openForm('first');
+    openForm('second');
+    act(() => first.setSheetBusy());
+    expect(screen.getByTestId('first-send-busy')).toBeTruthy();
+    expect(screen.queryByTestId('second-send-busy')).toBeNull();
+    expect(first.isBusy()).toBe(true);
+  });
+
+  it('close on a tap on the backdrop, and a closed handle does nothing more', () => {
+    renderHosts();
+    const sheet = openForm('form');
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(sheet.isOpen()).toBe(false);
+    act(() => sheet.setSheetBusy());
+    expect(sheet.isBusy()).toBe(false);
+  });
+});
+
+describe('popRoute', () => {
+  const dialog = (label: string) => () => <NativeText testID="dialog">{label}</NativeText>;
+
+  it.each([
+    ['a dialog opened over a sheet', ['sheet', 'dialog']],
+    ['a sheet opened over a dialog', ['dialog', 'sheet']],
+  ])('closes the topmost first: %s', (_name, order) => {
+    renderHosts();
+    for (const kind of order) {
+      if (kind === 'sheet') openForm('form');
+      else act(() => void showDialog(dialog('Dialog')));
+    }
+    const [under, top] = order;
+    act(() => void popRoute());
+    expect(screen.queryByTestId(top)).toBeNull();
+    expect(screen.getByTestId(under)).toBeTruthy();
+    act(() => void popRoute());
+    expect(screen.queryByTestId(under)).toBeNull();
+  });
+
+  it('leaves the page alone when nothing is open', () => {
+    renderHosts();
+    let closed = true;
+    act(() => {
+      closed = popRoute();
+    });
+    expect(closed).toBe(false);
+  });
+});
