@@ -167,6 +167,20 @@ describe('LoginScreen sign-in form', () => {
     expect(screen.getByTestId('login-phone').props.value).toBe('901234567');
   });
 
+  it('shows "+998 " once the phone field has focus or text, keeping the same input', async () => {
+    await setup();
+    const input = screen.getByTestId('login-phone');
+    expect(screen.queryByText('+998 ')).toBeNull();
+    fireEvent(input, 'focus');
+    expect(screen.getByText('+998 ')).toBeTruthy();
+    // a new input would drop the focus and the keyboard
+    expect(screen.getByTestId('login-phone')).toBe(input);
+    type('login-phone', '90');
+    fireEvent(input, 'blur');
+    expect(screen.getByText('+998 ')).toBeTruthy();
+    expect(screen.getByTestId('login-phone')).toBe(input);
+  });
+
   it('hides the password until the eye is tapped', async () => {
     await setup();
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);

@@ -73,21 +73,25 @@ function AppTextField(props: TextInputProps & { ref?: Ref<NativeTextInput> }) {
   );
 }
 
-/** The native input with a fixed text before it, where the label would otherwise sit. */
+/**
+ * The native input with a fixed text before it, shown once the label has floated away. The
+ * tree stays the same whether the text shows or not: a remounted input would lose its focus.
+ */
 function PrefixedInput({ prefix, color, ...props }: NativeTextInputProps & { prefix: string | null; color: string }) {
-  if (prefix === null) return <NativeTextInput {...props} />;
   const flat = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;
-  const prefixStyle: TextStyle = {
-    marginLeft: flat.marginLeft,
-    paddingLeft: flat.paddingLeft ?? flat.paddingHorizontal,
-    fontSize: flat.fontSize,
-    fontFamily: flat.fontFamily,
-    color,
-  };
+  const lead = flat.paddingLeft ?? flat.paddingHorizontal ?? 0;
+  const prefixStyle: TextStyle | null =
+    prefix === null
+      ? null
+      : { marginLeft: flat.marginLeft, paddingLeft: lead, fontSize: flat.fontSize, fontFamily: flat.fontFamily, color };
+  const inputStyle =
+    prefix === null
+      ? props.style
+      : [props.style, { marginLeft: 0, paddingHorizontal: 0, paddingLeft: 0, paddingRight: flat.paddingRight ?? lead }];
   return (
     <View style={styles.prefixRow}>
-      <Text style={prefixStyle}>{prefix}</Text>
-      <NativeTextInput {...props} style={[props.style, styles.afterPrefix]} />
+      <Text style={prefixStyle}>{prefix ?? ''}</Text>
+      <NativeTextInput {...props} style={inputStyle} />
     </View>
   );
 }
@@ -433,7 +437,6 @@ const styles = StyleSheet.create({
   gap24: { marginTop: 24 },
   gap40: { marginTop: 40 },
   prefixRow: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },
-  afterPrefix: { marginLeft: 0, paddingLeft: 0 },
   joinSheet: { paddingHorizontal: 24, paddingBottom: 24 },
   joinTitle: { marginTop: 8 },
   recoverySheet: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
