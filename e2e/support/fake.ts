@@ -51,6 +51,12 @@ export const fake = {
   db: () => control('GET', 'db') as Promise<Record<string, unknown[]>>,
 };
 
+/**
+ * Signed out, the theme still asks for the tenant's brand colour and is refused; the browser
+ * logs that 401 itself. Every flow that starts signed out allows it.
+ */
+export const SIGNED_OUT_TENANT_401 = /status of 401 .*\/api\/v1\/tenant\)/;
+
 export interface PageErrors {
   /** Console messages of type "error" and uncaught page errors, in order. */
   readonly messages: string[];

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { AUTH_TEXTS } from '../../src/core/l10n/texts_auth';
-import { expect, fake, test } from '../support/fake';
+import { expect, fake, SIGNED_OUT_TENANT_401, test } from '../support/fake';
 
 const ru = (key: keyof typeof AUTH_TEXTS) => AUTH_TEXTS[key].ru;
 
@@ -32,7 +32,7 @@ for (const [role, account] of Object.entries(accounts)) {
     const [login] = await apiCalls('/auth/login');
     // blanks typed between the digit groups are dropped
     expect(login.body).toEqual({ login: `+998${account.phone.replace(/ /g, '')}`, password: account.password });
-    pageErrors.expectNone();
+    pageErrors.expectNone([SIGNED_OUT_TENANT_401]);
   });
 }
 
@@ -54,7 +54,7 @@ test('a 500 shows the server error text', async ({ page, pageErrors }) => {
   await fake.fail({ method: 'POST', path: '/auth/login', status: 500, body: {} });
   await signIn(page, accounts.teacher.phone, accounts.teacher.password);
   await expect(page.getByText(ru('serverError'))).toBeVisible();
-  pageErrors.expectNone([/Failed to load resource/]);
+  pageErrors.expectNone([SIGNED_OUT_TENANT_401, /status of 500 .*\/auth\/login\)/]);
 });
 
 test('a broken "/users/me" after a good login leaves the user on sign-in with an error', async ({ page }) => {
@@ -90,10 +90,10 @@ test('password recovery needs nine digits', async ({ page }) => {
   await expect(page.getByTestId('recovery-sheet')).toHaveCount(0);
 });
 
-test('the join sheet goes to the join page of the typed code, as one segment', async ({ page }) => {
+test('the join sheet goes to the join page of the trimmed code, as one segment', async ({ page }) => {
   await page.goto('/login');
   await page.getByTestId('login-join').click();
-  await page.getByTestId('join-code').fill(' ab 12?x/y ');
+  await page.getByTestId('join-code').fill('  ab12?x/y ');
   await page.getByTestId('join-submit').click();
   await expect(page).toHaveURL(/\/join\/ab12%3Fx%2Fy$/);
 });

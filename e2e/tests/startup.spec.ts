@@ -1,4 +1,4 @@
-import { expect, fake, test } from '../support/fake';
+import { expect, fake, SIGNED_OUT_TENANT_401, test } from '../support/fake';
 
 // The first screen that stays: the splash hands a signed-out user to sign-in.
 const FIRST_SCREEN = { testId: 'login-screen', text: /Quillora/ };
@@ -20,6 +20,5 @@ test('the app loads at 390 x 844 and shows its first screen without errors', asy
 
   // Let start-up requests (session restore, update check) settle before judging.
   await page.waitForLoadState('networkidle');
-  // Signed out, the brand colour's tenant request is refused: the browser logs the 401 itself.
-  pageErrors.expectNone([/status of 401 .*\/api\/v1\/tenant\)/]);
+  pageErrors.expectNone([SIGNED_OUT_TENANT_401]);
 });
