@@ -110,3 +110,12 @@ test('a signed-out visit to a teacher location goes to sign-in', async ({ page }
   await page.goto('/teacher/groups');
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('a location that matches no route shows the not-found page', async ({ page }) => {
+  await signIn(page, accounts.teacher.phone, accounts.teacher.password);
+  await expect(page).toHaveURL(/\/teacher$/);
+  await page.goto('/nowhere/at/all');
+  await expect(page.getByTestId('not-found')).toBeVisible();
+  await page.getByTestId('not-found-back').click();
+  await expect(page).toHaveURL(/\/teacher$/);
+});

@@ -57,7 +57,7 @@ export function backgroundMessageHandler(log: DebugLog = console.debug) {
   };
 }
 
-/** `_firebaseMessagingBackgroundHandler` of the Part. */
+/** The handler the push service calls for background messages. */
 export const _firebaseMessagingBackgroundHandler = backgroundMessageHandler();
 
 /**

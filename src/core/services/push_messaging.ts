@@ -3,7 +3,7 @@
 // has no push messages and gets none (push_messaging_adapter.web.ts); tests pass a fake.
 // This file holds types only, so importing it loads no native module.
 
-/** The outcome of the permission request, as the Part names it. */
+/** The outcome of the permission request. */
 export type PushAuthorizationStatus = 'authorized' | 'denied' | 'provisional' | 'notDetermined';
 
 /** The notification part of a push message: what the platform displays on its own. */
