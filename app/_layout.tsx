@@ -20,3 +20,5 @@ export default function RootLayout() {
     </AppScope>
   );
 }
+
+export { ErrorBoundary } from '@/core/router/error_boundary';

@@ -17,6 +17,7 @@ test('the app loads at 390 x 844 and shows its first screen without errors', asy
   const screen = page.getByTestId(FIRST_SCREEN.testId);
   await expect(screen).toBeVisible();
   await expect(screen).toContainText(FIRST_SCREEN.text);
+  await expect(page).toHaveTitle('Quillora');
 
   // Let start-up requests (session restore, update check) settle before judging.
   await page.waitForLoadState('networkidle');
