@@ -22,7 +22,6 @@ export type Answer = Record<string, unknown>;
  * fails at once as a connection error.
  */
 export const RECEIVE_TIMEOUT_MS = 30_000;
-export const CONNECT_TIMEOUT_MS = 10_000;
 
 type RepeatableConfig = InternalAxiosRequestConfig & { _isRepeat?: boolean };
 
