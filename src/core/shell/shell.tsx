@@ -1,7 +1,7 @@
 import { router, Slot, usePathname } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, useTheme } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useS } from '@/core/l10n';
 
@@ -39,6 +39,11 @@ const Shell = memo(function Shell({ tabs, index, testID }: ShellProps) {
         onTabPress={({ route }) => router.replace(route.key as never)}
         activeIndicatorStyle={{ backgroundColor: theme.colors.primaryContainer }}
         style={styles.bar}
+        // the toolkit draws an 80-high tab; the bar is 65, so each tab is cut to that
+        // height around its centred icon and label
+        renderTouchable={({ key, style, ...props }) => (
+          <TouchableRipple key={key} {...props} style={[style, styles.tab]} />
+        )}
         labelMaxFontSizeMultiplier={1.3}
         getTestID={({ route }) => `tab-${route.key}`}
       />
@@ -57,5 +62,6 @@ export function StudentShell() {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1 },
-  bar: { height: 65, elevation: 0 },
+  bar: { elevation: 0 },
+  tab: { height: 65, overflow: 'hidden', justifyContent: 'center' },
 });
