@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { TeacherDashboardScreen } from '@/features/dashboard/screens/teacher_dashboard_screen';
 
-export default NotAvailableView;
+export default TeacherDashboardScreen;

@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { CoursesScreen } from '@/features/courses/screens/courses_screen';
 
-export default NotAvailableView;
+export default CoursesScreen;

@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { GroupsScreen } from '@/features/groups/screens/groups_screen';
 
-export default NotAvailableView;
+export default GroupsScreen;

@@ -94,7 +94,7 @@ export interface AppThemeExtra {
 
 export type AppThemeData = MD3Theme & { extra: AppThemeExtra };
 
-// Flutter-style seed schemes: tonal spot, standard contrast, the 2021 colour spec.
+// Material 3 seed schemes: tonal spot, standard contrast, the 2021 colour rules.
 function schemeOf(seed: number, isDark: boolean): DynamicScheme {
   return new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0, '2021');
 }

@@ -52,11 +52,20 @@ describe('received times, read as written', () => {
     expect(receivedTime('2024-01-08T00:00:00')?.weekday).toBe(1);
   });
 
-  it('does not depend on the device zone', () => {
-    // the helper reads only UTC fields of the Date it builds; a local reading would shift these
-    const local = new Date(2024, 0, 5, 9, 5).getTimezoneOffset();
-    expect(typeof local).toBe('number');
-    expect(timeText('2024-01-05T09:05:00Z')).toBe('09:05');
-    expect(timeText('2024-07-05T09:05:00')).toBe('09:05');
+  describe.each(['Asia/Tashkent', 'America/Los_Angeles', 'Pacific/Kiritimati', 'UTC'])('with the device in %s', (zone) => {
+    const saved = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    });
+
+    it('shows five past nine UTC as 09:05, and a zone-less text as written', () => {
+      expect(timeText('2024-01-05T09:05:00Z')).toBe('09:05');
+      expect(shortDateText('2024-07-05T23:30:00')).toBe('5.07 23:30');
+      expect(shortDateText('2024-07-05T23:30:00+05:00')).toBe('5.07 18:30');
+    });
   });
 });

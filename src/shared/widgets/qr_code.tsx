@@ -1,0 +1,27 @@
+// A QR code (ISO/IEC 18004) of a text: black square modules on white, error correction L at
+// the smallest version that holds the text, a white quiet margin around the modules; `size`
+// includes the margin.
+import { View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+export interface QrCodeProps {
+  value: string;
+  /** The whole square, margin included (logical pixels). */
+  size?: number;
+  /** The white margin around the modules. */
+  quietZone?: number;
+  testID?: string;
+}
+
+export function QrCode({ value, size = 180, quietZone = 10, testID }: QrCodeProps) {
+  return (
+    <View
+      style={{ width: size, height: size, padding: quietZone, backgroundColor: '#FFFFFF' }}
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={value}
+    >
+      <QRCode value={value} size={size - 2 * quietZone} ecl="L" color="#000000" backgroundColor="#FFFFFF" quietZone={0} />
+    </View>
+  );
+}
