@@ -16,7 +16,7 @@ export const DEFAULT_LOCALE: SupportedLocale = 'ru';
 export type TextMap = { readonly ru: string; readonly uz: string; readonly en: string };
 type ListMap = { readonly ru: readonly string[]; readonly uz: readonly string[]; readonly en: readonly string[] };
 
-/** Every plain text key (Parts 1.121 to 1.126) with its three texts. */
+/** Every plain text key with its three texts. */
 export const PLAIN_TEXTS = {
   ...AUTH_TEXTS,
   ...COURSES_TEXTS,

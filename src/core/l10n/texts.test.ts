@@ -22,7 +22,7 @@ const allEntries = Object.entries(MODULES).flatMap(([area, texts]) =>
 const LANGS = ['ru', 'uz', 'en'] as const;
 
 describe('text tables', () => {
-  it('hold the 309 keys of Parts 1.121 to 1.126 with no key in two tables', () => {
+  it('hold the 309 keys with no key in two tables', () => {
     expect(allEntries).toHaveLength(309);
     expect(new Set(allEntries.map((e) => e.key)).size).toBe(allEntries.length);
     expect(PLAIN_KEYS).toHaveLength(309);
@@ -74,7 +74,7 @@ describe('text tables', () => {
     ['trueFalse', 'Верно/Неверно', 'Toʻgʻri/Notoʻgʻri', 'True/False'],
     ['enterWorkText', 'Введите текст работы...', 'Ish matnini kiriting...', 'Enter your work text...'],
     ['newLessonSchedule', 'Новое занятие', 'Yangi dars', 'New lesson'],
-  ] as const)('%s is exactly as specified', (key, ruText, uzText, enText) => {
+  ] as const)('%s is exactly as written', (key, ruText, uzText, enText) => {
     expect(S.fromCode('ru')[key]).toBe(ruText);
     expect(S.fromCode('uz')[key]).toBe(uzText);
     expect(S.fromCode('en')[key]).toBe(enText);
