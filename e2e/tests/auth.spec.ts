@@ -104,6 +104,13 @@ test('a student typing a teacher location lands on the student home', async ({ p
   await page.goto('/teacher/finance');
   await expect(page).toHaveURL(/\/student$/);
   await expect(page.getByTestId('student-shell')).toBeVisible();
+
+  // the teacher home is never mounted on the way, so none of its requests go out
+  await fake.clearLog();
+  await page.goto('/teacher');
+  await expect(page).toHaveURL(/\/student$/);
+  await expect(page.getByTestId('student-shell')).toBeVisible();
+  expect(await apiCalls('/tenant/usage')).toHaveLength(0);
 });
 
 test('a signed-out visit to a teacher location goes to sign-in', async ({ page }) => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useS } from '@/core/l10n';
+import { AreaGate } from '@/core/router/area_gate';
 
 import { studentIndex, studentTabs, teacherIndex, teacherTabs, type ShellTab } from './shell_tabs';
 
@@ -31,7 +32,10 @@ const Shell = memo(function Shell({ tabs, index, testID }: ShellProps) {
   return (
     <View style={styles.frame} testID={testID}>
       <View style={styles.body}>
-        <Slot />
+        {/* a page of another area is not even mounted while the redirect takes the user away */}
+        <AreaGate>
+          <Slot />
+        </AreaGate>
       </View>
       <BottomNavigation.Bar
         navigationState={navigationState}
