@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { RedirectGuard } from '@/core/router/use_redirect';
+import { ThemeFade } from '@/core/theme/theme_fade';
 import { useAppTheme } from '@/core/theme/theme_provider';
 import { DialogHost } from '@/shared/widgets/dialog_host';
 import { MessageBarHost } from '@/shared/widgets/message_bar';
@@ -25,6 +26,7 @@ export function QuilloraApp() {
     <PaperProvider theme={theme}>
       <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
         <Slot />
+        <ThemeFade themeKey={`${theme.dark}:${theme.colors.primary}`} background={theme.colors.background} />
       </View>
       <RedirectGuard />
       <SheetHost />
