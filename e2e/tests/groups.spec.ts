@@ -113,6 +113,21 @@ test('the invitation sheet shows the code and a QR code that decodes to the join
   pageErrors.expectNone();
 });
 
+test('a code too long for any QR code still shows in its sheet, the page intact', async ({ page, pageErrors }) => {
+  await signIn(page);
+  await openGroups(page);
+  // lower-case letters go in byte mode: no version holds 3,000 bytes
+  const code = 'x'.repeat(3000);
+  await fake.fail({ method: 'POST', path: '/invitations', status: 201, body: { data: { code } }, times: 1 });
+  await page.getByTestId('group-qr-grp-ielts').click();
+  await expect(page.getByTestId('invitation-code')).toHaveText(code);
+  await expect(page.getByTestId('invitation-qr')).toBeVisible();
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('invitation-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('group-card-grp-ielts')).toBeVisible();
+  pageErrors.expectNone();
+});
+
 test('creating a group from the list sends the trimmed name and shows the new card', async ({ page }) => {
   await signIn(page);
   await openGroups(page);

@@ -13,6 +13,8 @@ export interface QrCodeProps {
   testID?: string;
 }
 
+const ignore = (): void => undefined;
+
 export function QrCode({ value, size = 180, quietZone = 10, testID }: QrCodeProps) {
   return (
     <View
@@ -21,7 +23,17 @@ export function QrCode({ value, size = 180, quietZone = 10, testID }: QrCodeProp
       accessibilityRole="image"
       accessibilityLabel={value}
     >
-      <QRCode value={value} size={size - 2 * quietZone} ecl="L" color="#000000" backgroundColor="#FFFFFF" quietZone={0} />
+      <QRCode
+        value={value}
+        size={size - 2 * quietZone}
+        ecl="L"
+        color="#000000"
+        backgroundColor="#FFFFFF"
+        quietZone={0}
+        // a text no version can hold (or an empty one) would throw while drawing and take the
+        // whole page down: the square then stays white
+        onError={ignore}
+      />
     </View>
   );
 }

@@ -143,6 +143,15 @@ describe('GroupsScreen', () => {
     expect(currentMessage()).toBeNull();
   });
 
+  it('a code too long for any QR code still opens the sheet with the code', async () => {
+    const code = 'x'.repeat(3000);
+    show({ 'POST /invitations': { code } });
+    fireEvent.press(await screen.findByTestId('group-qr-g1'));
+    expect(await screen.findByTestId('invitation-code')).toHaveTextContent(code);
+    expect(screen.getByTestId('invitation-qr')).toBeTruthy();
+    expect(screen.getByTestId('groups-list')).toBeTruthy();
+  });
+
   it('lists 2,000 groups virtualised: only a window of cards is drawn', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => ({ id: `g${i}`, name: `Group ${i}`, _count: { students: i % 9 } }));
     const { UNSAFE_getByType } = show({ 'GET /groups': many });
@@ -164,6 +173,8 @@ describe('group list helpers', () => {
     [{ name: 'x', _count: { students: 3 }, course: { title: 'Math' } }, `Math  •  ${en.studentsCount(3)}`],
     [{ name: 'x', course: null }, en.studentsCount(0)],
     [{ name: 'x', _count: {} }, en.studentsCount(0)],
+    // mistyped fields read as missing
+    [{ name: 5, _count: 'many', course: { title: 7 } }, en.studentsCount(0)],
   ])('%j has the subtitle %p', (group, text) => {
     expect(groupSubtitle(group, en)).toBe(text);
   });
