@@ -9,7 +9,8 @@ const webDir = process.env.E2E_WEB_DIR || resolve(root, 'e2e/.build/web');
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: './.build/test-results',
+  // beside the build, so runs with their own build folders keep their own failure output
+  outputDir: `${webDir}-results`,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   retries: 0,
