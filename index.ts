@@ -4,5 +4,5 @@ import { registerBackgroundHandler } from './src/core/services/fcm_service';
 
 registerBackgroundHandler();
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// required, not imported, so it loads after the handler is set
 require('expo-router/entry');

@@ -3,27 +3,13 @@
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { FailRule, LogEntry } from '../fake-service/server';
+
 import { API_BASE, API_ORIGIN } from './ports';
 
 export { API_BASE, API_ORIGIN };
 
-export interface FailRule {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  malformed?: boolean;
-  delayMs?: number;
-  times?: number;
-}
-
-export interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-  body?: unknown;
-}
+export type { FailRule, LogEntry };
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${API_ORIGIN}/__control/${path}`, {

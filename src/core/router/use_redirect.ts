@@ -15,7 +15,6 @@ export function useRedirectTarget(): string | null {
   const notifier = authProvider.read();
   const status = useStore(notifier.store, (state) => state.status);
   // status is the trigger; the rule reads the whole state afresh
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => redirectFor(location, notifier.state), [location, status, notifier]);
 }
 

@@ -61,10 +61,6 @@ export const OfflineCache = {
     persistent = false;
   },
 
-  get isPersistent(): boolean {
-    return persistent;
-  },
-
   /**
    * Opens the box and loads it into memory. A failure is raised; `openOrFallback` is what
    * start-up calls.

@@ -1,33 +1,15 @@
 // The create-by-name bottom sheet: a title, one single-line field focused on opening and the
 // sheet's main button. Used by the teacher home's quick actions, the group list and the
 // course list; they differ only in what an empty name does (`emptyClosesSheet`).
-import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput as NativeTextInput,
-  View,
-  type TextInputProps as NativeTextInputProps,
-} from 'react-native';
-import { Text, TextInput, useTheme } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { friendlyError } from '@/core/network/api_client';
-import type { AppThemeData } from '@/core/theme/app_theme';
 
 import { showMessage } from './message_bar';
 import { SheetButton, showSheet, useSheet, type SheetHandle } from './sheet';
-
-// On the web a field focused while the sheet still rises from below the window makes the
-// browser scroll the page under it to reveal it, leaving the page shifted: there the field is
-// focused without scrolling (the sheet brings it into view by itself).
-const IS_WEB = Platform.OS === 'web';
-
-type RefLike<T> = ((node: T | null) => void) | { current: T | null } | null | undefined;
-
-function assignRef<T>(ref: RefLike<T>, node: T | null): void {
-  if (typeof ref === 'function') ref(node);
-  else if (ref) ref.current = node;
-}
+import { AppTextField } from './text_field';
 
 export interface NameSheetOptions {
   /** The sheet's heading. */
@@ -86,20 +68,10 @@ export async function submitName(sheet: SheetHandle, typed: string, options: Nam
 }
 
 function NameSheet({ options }: { options: NameSheetOptions }) {
-  const theme = useTheme<AppThemeData>();
   const sheet = useSheet();
   const [text, setText] = useState('');
   // the latest text without waiting for a rebuild (a press right after typing)
   const latest = useRef('');
-  // the input itself (on the web its element), for the focus on opening
-  const input = useRef<NativeTextInput | null>(null);
-  const look = theme.extra?.textField;
-
-  useEffect(() => {
-    if (!IS_WEB) return;
-    const node = input.current as unknown as { focus(options?: { preventScroll?: boolean }): void } | null;
-    node?.focus({ preventScroll: true });
-  }, []);
   const id = options.testID ?? 'name-sheet';
 
   return (
@@ -107,32 +79,15 @@ function NameSheet({ options }: { options: NameSheetOptions }) {
       <Text variant="titleMedium" style={styles.title}>
         {options.title}
       </Text>
-      <TextInput
-        mode="outlined"
+      <AppTextField
         label={options.label}
         value={text}
         onChangeText={(value) => {
           latest.current = value;
           setText(value);
         }}
-        autoFocus={!IS_WEB}
-        render={(props) => {
-          const { ref, ...rest } = props as NativeTextInputProps & { ref?: RefLike<NativeTextInput> };
-          return (
-            <NativeTextInput
-              {...rest}
-              ref={(node) => {
-                assignRef(ref, node);
-                input.current = node;
-              }}
-            />
-          );
-        }}
+        focusOnOpen
         returnKeyType="done"
-        outlineStyle={{ borderRadius: look?.borderRadius ?? 12 }}
-        outlineColor={look?.borderColor}
-        activeOutlineColor={look?.focusedBorderColor}
-        style={look ? { backgroundColor: look.fillColor } : undefined}
         testID={`${id}-field`}
       />
       <SheetButton

@@ -14,15 +14,15 @@ import {
   type TextInputProps as NativeTextInputProps,
   type TextStyle,
 } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentS, useS, type PlainKey } from '@/core/l10n';
 import { apiClientProvider, friendlyError, segment } from '@/core/network';
-import type { AppThemeData } from '@/core/theme/app_theme';
 import { authProvider } from '@/features/auth/providers/auth_provider';
 import { showMessage } from '@/shared/widgets/message_bar';
 import { BusyButton, SheetButton, showSheet, useButtonLook, useSheet } from '@/shared/widgets/sheet';
+import { AppTextField } from '@/shared/widgets/text_field';
 
 const PRODUCT_NAME = 'Quillora';
 const PHONE_PREFIX = '+998 ';
@@ -57,21 +57,6 @@ const materialIcon =
   (name: keyof typeof MaterialIcons.glyphMap) =>
   ({ size, color }: { size: number; color: string }) => <MaterialIcons name={name} size={size} color={color} />;
 
-/** A text field in the application's outlined look. */
-function AppTextField(props: TextInputProps & { ref?: Ref<NativeTextInput> }) {
-  const theme = useTheme<AppThemeData>();
-  const look = theme.extra?.textField;
-  return (
-    <TextInput
-      mode="outlined"
-      outlineStyle={{ borderRadius: look?.borderRadius ?? 12 }}
-      outlineColor={look?.borderColor}
-      activeOutlineColor={look?.focusedBorderColor}
-      {...props}
-      style={[look ? { backgroundColor: look.fillColor } : null, props.style]}
-    />
-  );
-}
 
 /**
  * The native input with a fixed text before it, shown once the label has floated away. The
@@ -105,16 +90,14 @@ interface FieldProps {
   handle: Ref<FieldHandle>;
 }
 
-/** The phone number without its country code, shown after the fixed "+998 ". */
-export function PhoneField({ label, testID, check, autoFocus, onSubmitEditing, handle }: FieldProps) {
-  const s = useS();
-  const theme = useTheme();
-  const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
+/**
+ * What both sign-in fields share: the typed text kept in a ref (typing re-renders only the
+ * field), and the handle the form uses to read, check and focus it.
+ */
+function useCheckedField(handle: Ref<FieldHandle>, check: Check | undefined) {
   const [error, setError] = useState<PlainKey | null>(null);
   const input = useRef<NativeTextInput>(null);
   const latest = useRef('');
-
   useImperativeHandle(
     handle,
     () => ({
@@ -128,6 +111,16 @@ export function PhoneField({ label, testID, check, autoFocus, onSubmitEditing, h
     }),
     [check],
   );
+  return { input, latest, error };
+}
+
+/** The phone number without its country code, shown after the fixed "+998 ". */
+export function PhoneField({ label, testID, check, autoFocus, onSubmitEditing, handle }: FieldProps) {
+  const s = useS();
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const { input, latest, error } = useCheckedField(handle, check);
 
   const prefix = focused || text !== '' ? PHONE_PREFIX : null;
   return (
@@ -143,7 +136,7 @@ export function PhoneField({ label, testID, check, autoFocus, onSubmitEditing, h
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="phone-pad"
-        autoFocus={autoFocus}
+        focusOnOpen={autoFocus}
         onSubmitEditing={onSubmitEditing}
         error={error !== null}
         left={<TextInput.Icon icon={materialIcon('phone')} />}
@@ -164,23 +157,7 @@ export function PhoneField({ label, testID, check, autoFocus, onSubmitEditing, h
 function PasswordField({ label, testID, check, onSubmitEditing, handle }: FieldProps) {
   const s = useS();
   const [obscure, setObscure] = useState(true);
-  const [error, setError] = useState<PlainKey | null>(null);
-  const input = useRef<NativeTextInput>(null);
-  const latest = useRef('');
-
-  useImperativeHandle(
-    handle,
-    () => ({
-      text: () => latest.current,
-      validate: () => {
-        const failed = check ? check(latest.current) : null;
-        setError(failed);
-        return failed === null;
-      },
-      focus: () => input.current?.focus(),
-    }),
-    [check],
-  );
+  const { input, latest, error } = useCheckedField(handle, check);
 
   return (
     <View>
@@ -247,7 +224,7 @@ function JoinSheet() {
         }}
         autoCapitalize="characters"
         autoCorrect={false}
-        autoFocus
+        focusOnOpen
         left={<TextInput.Icon icon={materialIcon('vpn-key')} />}
         style={styles.gap16}
         testID="join-code"

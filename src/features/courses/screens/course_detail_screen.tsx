@@ -6,11 +6,10 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Button, IconButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { Appbar, Avatar, Button, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { currentS, useS } from '@/core/l10n';
 import { friendlyError } from '@/core/network/api_client';
-import type { AppThemeData } from '@/core/theme/app_theme';
 import { int, list, obj, str, type Json } from '@/shared/utils/readers';
 import { AppCard } from '@/shared/widgets/app_card';
 import { confirmDelete } from '@/shared/widgets/delete_confirmation';
@@ -20,6 +19,7 @@ import { showNameSheet } from '@/shared/widgets/name_sheet';
 import { SectionHeader } from '@/shared/widgets/section_header';
 import { SheetButton, showSheet, useSheet, type SheetHandle } from '@/shared/widgets/sheet';
 import { ErrorView, LoadingView } from '@/shared/widgets/state_views';
+import { AppTextField } from '@/shared/widgets/text_field';
 
 import { StatusBadge } from '../components/status_badge';
 import { TitleBar } from '../components/title_bar';
@@ -217,38 +217,27 @@ function EditCourseSheet({
   canReport: () => boolean;
 }) {
   const s = useS();
-  const theme = useTheme<AppThemeData>();
   const sheet = useSheet();
   const [title, setTitle] = useState(() => str(course, 'title'));
   const [description, setDescription] = useState(() => str(course, 'description'));
   // the latest texts without waiting for a rebuild (a press right after typing)
   const latest = useRef({ title, description });
-  const look = theme.extra?.textField;
-  const fieldLook = {
-    outlineStyle: { borderRadius: look?.borderRadius ?? 12 },
-    outlineColor: look?.borderColor,
-    activeOutlineColor: look?.focusedBorderColor,
-    style: look ? { backgroundColor: look.fillColor } : undefined,
-  };
   return (
     <View style={styles.sheetBody} testID="edit-sheet">
       <Text variant="titleMedium" style={styles.sheetTitle}>
         {s.editCourse}
       </Text>
-      <TextInput
-        mode="outlined"
+      <AppTextField
         label={s.name}
         value={title}
         onChangeText={(value) => {
           latest.current.title = value;
           setTitle(value);
         }}
-        autoFocus
-        {...fieldLook}
+        focusOnOpen
         testID="edit-sheet-title"
       />
-      <TextInput
-        mode="outlined"
+      <AppTextField
         label={s.description}
         value={description}
         onChangeText={(value) => {
@@ -257,8 +246,7 @@ function EditCourseSheet({
         }}
         multiline
         numberOfLines={3}
-        {...fieldLook}
-        style={[fieldLook.style, styles.secondField, styles.description]}
+        style={[styles.secondField, styles.description]}
         testID="edit-sheet-description"
       />
       <SheetButton
