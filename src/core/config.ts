@@ -29,3 +29,6 @@ export const config = {
 } as const;
 
 export type PushOptions = typeof config.push;
+
+/** The product's own name: the window title, and the fallback when a centre has no name. */
+export const PRODUCT_NAME = 'Quillora';

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QUERY_DEFAULTS } from '@/core/app_scope';
 import { localeProvider } from '@/core/l10n';
 import { AppTheme, DEFAULT_BRAND } from '@/core/theme/app_theme';
 import { closeAllDialogs, DialogHost } from '@/shared/widgets/dialog_host';
@@ -27,7 +28,7 @@ export interface RenderOptions {
 }
 
 export function newQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } } });
+  return new QueryClient({ defaultOptions: QUERY_DEFAULTS });
 }
 
 export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {

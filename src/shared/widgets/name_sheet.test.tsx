@@ -7,12 +7,6 @@ import { currentMessage } from './message_bar';
 import { showNameSheet, type NameSheetOptions } from './name_sheet';
 import { currentSheet } from './sheet';
 
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }) };
-});
-
 function deferred() {
   let resolve!: () => void;
   let reject!: (e: unknown) => void;

@@ -15,14 +15,7 @@ import { closeAllSheets, SheetHost } from '@/shared/widgets/sheet';
 
 import { LoginScreen } from './login_screen';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 // the real icons load their font after mounting and re-render outside the test's act
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }) };
-});
-
 const replace = router.replace as jest.Mock;
 const en = S.fromCode('en');
 const uz = S.fromCode('uz');

@@ -10,15 +10,8 @@ import { authProvider, AuthState, AuthStatus, type AuthNotifier } from '@/featur
 
 import { SplashScreen } from './splash_screen';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('@/core/services/update_service', () => ({ scheduleUpdateCheck: jest.fn() }));
 // the real icons load their font after mounting and re-render outside the test's act
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }) };
-});
-
 const replace = router.replace as jest.Mock;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

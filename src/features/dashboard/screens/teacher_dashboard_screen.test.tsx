@@ -14,12 +14,6 @@ import { currentSheet } from '@/shared/widgets/sheet';
 
 import { chipLink, lessonSubtitle, lessonTitle, TeacherDashboardScreen } from './teacher_dashboard_screen';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }) };
-});
 jest.mock('@/features/courses/providers', () => ({ createCourse: jest.fn(async () => undefined) }));
 
 const en = S.fromCode('en');

@@ -14,13 +14,6 @@ import { currentSheet } from '@/shared/widgets/sheet';
 
 import { avatarLetter, groupSubtitle, GroupsScreen, joinLink } from './groups_screen';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => createElement(View, { testID: `icon-${name}` }) };
-});
-
 const en = S.fromCode('en');
 const replace = router.replace as jest.Mock;
 

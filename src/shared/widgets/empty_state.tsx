@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { shared, space } from '@/core/theme/tokens';
+import { cssWithOpacity } from '@/shared/utils/palette';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface EmptyStateProps {
+  icon: IconName;
+  text: string;
+  /** A second, smaller line under the text. */
+  hint?: string;
+  /** A tonal button under the texts. */
+  action?: { label: string; onPress: () => void; testID?: string };
+  testID?: string;
+}
+
+/** A list with nothing in it: a large faint icon, the text and, where a Part has one, a button. */
+export function EmptyState({ icon, text, hint, action, testID = 'empty-state' }: EmptyStateProps) {
+  const theme = useTheme();
+  const faint = theme.colors.onSurfaceVariant;
+  return (
+    <View style={shared.centre} testID={testID}>
+      <MaterialIcons name={icon} size={64} color={cssWithOpacity(faint, 0.3)} />
+      <Text style={[styles.text, { color: faint }]}>{text}</Text>
+      {hint ? <Text style={[styles.hint, { color: faint }]}>{hint}</Text> : null}
+      {action ? (
+        <Button mode="contained-tonal" onPress={action.onPress} style={styles.button} testID={action.testID}>
+          {action.label}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 16, marginTop: space.l, textAlign: 'center' },
+  hint: { fontSize: 13, marginTop: space.s, textAlign: 'center' },
+  button: { marginTop: space.xxl },
+});
