@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { AuthStatus } from '@/features/auth/providers/auth_state';
-import { authProvider } from '@/features/auth/providers/auth_provider';
+import { AuthStatus } from '@/core/auth/auth_state';
+import { authProvider } from '@/core/auth/auth_provider';
 
 import { useRedirectTarget } from './use_redirect';
 

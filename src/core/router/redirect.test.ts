@@ -1,4 +1,4 @@
-import { AuthState, AuthStatus } from '@/features/auth/providers/auth_state';
+import { AuthState, AuthStatus } from '@/core/auth/auth_state';
 
 import { queryTitle } from './params';
 import { redirectFor } from './redirect';

@@ -1,4 +1,4 @@
-import { AuthStatus, type AuthState } from '@/features/auth/providers/auth_state';
+import { AuthStatus, type AuthState } from '@/core/auth/auth_state';
 
 export function isPublicLocation(location: string): boolean {
   return location === '/' || location === '/login' || location === '/register' || location.startsWith('/join');

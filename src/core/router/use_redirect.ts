@@ -2,7 +2,7 @@ import { router, usePathname } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
 
-import { authProvider } from '@/features/auth/providers/auth_provider';
+import { authProvider } from '@/core/auth/auth_provider';
 
 import { redirectFor } from './redirect';
 

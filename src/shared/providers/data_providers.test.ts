@@ -3,7 +3,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { AnswerFormatError, describeStatus, HttpFailure, type FailureKind } from '@/core/network/http_failure';
 import { OfflineCache, type BoxStore, type CacheKey } from '@/core/services/offline_cache';
-import { AuthState, AuthStatus } from '@/features/auth/providers/auth_state';
+import { AuthState, AuthStatus } from '@/core/auth/auth_state';
 
 import {
   assignmentsProvider,

@@ -8,7 +8,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/core/network/api_client';
 import { OfflineCache, type CacheKey } from '@/core/services/offline_cache';
-import type { AuthState } from '@/features/auth/providers/auth_state';
+import type { AuthState } from '@/core/auth/auth_state';
 import { asInt, asList, asObject, type Json } from '@/shared/utils/readers';
 
 type Check<T> = (value: unknown, what: string) => T;
@@ -104,7 +104,7 @@ type AuthStateReader = () => Pick<AuthState, 'isStudent'>;
 // with it, which nothing else here needs.
 const readAuthFromProvider: AuthStateReader = () => {
   const { authProvider } =
-    require('../../features/auth/providers/auth_provider') as typeof import('../../features/auth/providers/auth_provider');
+    require('../../core/auth/auth_provider') as typeof import('../../core/auth/auth_provider');
   return authProvider.read().state;
 };
 

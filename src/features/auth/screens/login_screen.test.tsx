@@ -9,7 +9,7 @@ import { HttpFailure } from '@/core/network/http_failure';
 import { AppStorage } from '@/core/storage/app_storage';
 import type { SecureBackend } from '@/core/storage/secure_backend';
 import { AppTheme, DEFAULT_BRAND } from '@/core/theme/app_theme';
-import { AuthNotifier, authProvider, AuthStatus } from '@/features/auth/providers/auth_provider';
+import { AuthNotifier, authProvider, AuthStatus } from '@/core/auth/auth_provider';
 import { currentMessage, hideMessage, MessageBarHost } from '@/shared/widgets/message_bar';
 import { closeAllSheets, SheetHost } from '@/shared/widgets/sheet';
 

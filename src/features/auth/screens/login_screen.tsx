@@ -19,7 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentS, useS, type PlainKey } from '@/core/l10n';
 import { apiClientProvider, friendlyError, segment } from '@/core/network';
-import { authProvider } from '@/features/auth/providers/auth_provider';
+import { authProvider } from '@/core/auth/auth_provider';
 import { showMessage } from '@/shared/widgets/message_bar';
 import { BusyButton, SheetButton, showSheet, useButtonLook, useSheet } from '@/shared/widgets/sheet';
 import { AppTextField } from '@/shared/widgets/text_field';

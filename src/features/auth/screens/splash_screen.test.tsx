@@ -6,7 +6,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { scheduleUpdateCheck } from '@/core/services/update_service';
 import { AppTheme, DEFAULT_BRAND } from '@/core/theme/app_theme';
-import { authProvider, AuthState, AuthStatus, type AuthNotifier } from '@/features/auth/providers/auth_provider';
+import { authProvider, AuthState, AuthStatus, type AuthNotifier } from '@/core/auth/auth_provider';
 
 import { SplashScreen } from './splash_screen';
 

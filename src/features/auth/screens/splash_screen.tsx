@@ -8,7 +8,7 @@ import { ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { homeOf } from '@/core/router/redirect';
 import { scheduleUpdateCheck } from '@/core/services/update_service';
-import { authProvider, AuthStatus, type AuthState } from '@/features/auth/providers/auth_provider';
+import { authProvider, AuthStatus, type AuthState } from '@/core/auth/auth_provider';
 
 const PRODUCT_NAME = 'Quillora';
 

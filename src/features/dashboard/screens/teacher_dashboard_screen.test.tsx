@@ -6,7 +6,7 @@ import { createStore } from 'zustand/vanilla';
 import { S } from '@/core/l10n';
 import { apiClientProvider } from '@/core/network/api_client';
 import { OfflineCache } from '@/core/services/offline_cache';
-import { authProvider, AuthState, AuthStatus, type AuthNotifier } from '@/features/auth/providers/auth_provider';
+import { authProvider, AuthState, AuthStatus, type AuthNotifier } from '@/core/auth/auth_provider';
 import { fakeApi, httpFailure, NEVER, type Reply } from '@/shared/testing/fake_api';
 import { cleanUpHosts, renderWithProviders } from '@/shared/testing/render_with_providers';
 import { currentMessage } from '@/shared/widgets/message_bar';

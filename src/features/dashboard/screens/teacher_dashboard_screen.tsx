@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentS, useS, type S } from '@/core/l10n';
 import { friendlyError } from '@/core/network';
 import type { AppThemeData } from '@/core/theme/app_theme';
-import { useAuthState } from '@/features/auth/providers/auth_provider';
+import { useAuthState } from '@/core/auth/auth_provider';
 import { createQuickAssignment } from '@/features/assignments/providers';
 import { createCourse } from '@/features/courses/providers';
 import { createGroup, createInvitation } from '@/features/groups/providers';

@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { startFakeService, type FakeService } from '../../../../e2e/fake-service/server';
-import { S } from '../../../core/l10n';
-import { ApiClient } from '../../../core/network/api_client';
-import { AppStorage } from '../../../core/storage/app_storage';
-import type { SecureBackend } from '../../../core/storage/secure_backend';
+import { startFakeService, type FakeService } from '../../../e2e/fake-service/server';
+import { S } from '../l10n';
+import { ApiClient } from '../network/api_client';
+import { AppStorage } from '../storage/app_storage';
+import type { SecureBackend } from '../storage/secure_backend';
 
 import { AuthNotifier, AuthStatus } from './auth_provider';
 
 jest.mock('expo-secure-store', () => ({}));
-jest.mock('../../../core/services/fcm_service', () => ({ fcmServiceProvider: { read: jest.fn() } }));
+jest.mock('../services/fcm_service', () => ({ fcmServiceProvider: { read: jest.fn() } }));
 
 function recordingBackend(writes: string[]): SecureBackend & { data: Map<string, string> } {
   const data = new Map<string, string>();
