@@ -1,7 +1,7 @@
 // A count with its icon and label, as the home screens and analytics show it: a card with
 // inner margin 14 holding the icon (24) in its colour, 8 px, the value as a large title in
 // bold, and the label at size 12 in the muted text colour.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';

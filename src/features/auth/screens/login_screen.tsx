@@ -1,7 +1,7 @@
 // Sign-in with phone and password, plus the two sheets opened from it: joining by an
 // invitation code and asking for a new password. A successful sign-in does not navigate:
 // the router's redirect takes the user to the home of the role.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {

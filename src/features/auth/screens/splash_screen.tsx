@@ -1,6 +1,6 @@
 // The first page: the product's mark while the stored sign-in is restored, then one
 // navigation to the home of the role or to the sign-in page.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';

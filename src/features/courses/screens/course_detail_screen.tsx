@@ -1,7 +1,7 @@
 // One course for its teacher: summary, modules with their lessons, groups; publish, edit,
 // delete, and adding modules and lessons. One virtualised list, so a course with hundreds of
 // modules scrolls as smoothly as a short one.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';

@@ -1,7 +1,7 @@
 // The teacher's home: the centre's logo and name, a greeting, three counts, four
 // quick actions, the first three upcoming lessons and the first three groups. Every value
 // comes from providers; each section loads and fails on its own.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';

@@ -1,6 +1,6 @@
 // The teacher's list of groups: one card per group, a sheet that creates one, and
 // for each group an invitation code shown with the QR code of its public join link.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
