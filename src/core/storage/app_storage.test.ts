@@ -1,6 +1,6 @@
 import { AppStorage } from './app_storage';
 import type { SecureBackend } from './secure_backend';
-import { createSessionBackend } from './secure_backend.web';
+import { createSessionBackend } from './session_backend';
 
 function slowBackend(): SecureBackend & { data: Map<string, string> } {
   const data = new Map<string, string>();
