@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { NotificationsScreen } from '@/features/notifications/screens/notifications_screen';
 
-export default NotAvailableView;
+export default NotificationsScreen;

@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { InvitationsScreen } from '@/features/invitations/screens/invitations_screen';
 
-export default NotAvailableView;
+export default InvitationsScreen;

@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { MoreScreen } from '@/features/more/screens/more_screen';
 
-export default NotAvailableView;
+export default MoreScreen;

@@ -1,5 +1,6 @@
 // GET /notifications ({ notifications, unreadCount }, newest first) and
-// GET /notifications/unread-count ({ count }): the signed-in user's own.
+// GET /notifications/unread-count ({ count }), PATCH /notifications/:id/read and
+// POST /notifications/read-all: the signed-in user's own.
 
 import { httpError, route, type RequestContext } from '../router';
 import type { NotificationRow } from '../seed_data';
@@ -24,3 +25,16 @@ route('GET', '/notifications', (ctx) => {
 });
 
 route('GET', '/notifications/unread-count', (ctx) => ({ data: { count: unread(own(ctx)) } }));
+
+route('PATCH', '/notifications/:id/read', (ctx) => {
+  const row = own(ctx).find((n) => n.id === ctx.params.id);
+  if (!row) throw httpError.notFound('Notification not found');
+  row.isRead = true;
+  return { data: { id: row.id, isRead: true } };
+});
+
+route('POST', '/notifications/read-all', (ctx) => {
+  const rows = own(ctx).filter((n) => n.isRead !== true);
+  for (const row of rows) row.isRead = true;
+  return { data: { count: rows.length } };
+});

@@ -69,3 +69,16 @@ export function shortDateText(text: unknown): string {
   const t = receivedTime(text);
   return t ? `${t.day}.${pad2(t.month)} ${pad2(t.hour)}:${pad2(t.minute)}` : '';
 }
+
+/**
+ * The message time text (chat list, notifications): the time brought to the device's local
+ * time; on today's local date hours and minutes ("09:05"), else the day and two-digit month
+ * ("9.03"); "" when there is no readable time.
+ */
+export function messageTimeText(text: unknown, now: Date = new Date()): string {
+  if (typeof text !== 'string' || text.trim() === '') return '';
+  const t = new Date(text);
+  if (Number.isNaN(t.getTime())) return '';
+  const sameDay = t.getFullYear() === now.getFullYear() && t.getMonth() === now.getMonth() && t.getDate() === now.getDate();
+  return sameDay ? `${pad2(t.getHours())}:${pad2(t.getMinutes())}` : `${t.getDate()}.${pad2(t.getMonth() + 1)}`;
+}

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentProps, ReactElement } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type RefreshControlProps } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { shared, space } from '@/core/theme/tokens';
 import { cssWithOpacity } from '@/shared/utils/palette';
+
+import { AppCard } from './app_card';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,4 +42,37 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, marginTop: space.l, textAlign: 'center' },
   hint: { fontSize: 13, marginTop: space.s, textAlign: 'center' },
   button: { marginTop: space.xxl },
+  cardList: { padding: space.l },
+  card: { alignSelf: 'center' },
+  cardBody: { alignItems: 'center' },
+  cardText: { marginTop: space.m, textAlign: 'center' },
 });
+
+export interface EmptyCardProps {
+  icon: IconName;
+  text: string;
+  /** The list's pull-to-refresh, so an empty list can still be reloaded. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
+}
+
+/**
+ * An empty list that still scrolls: a blank a quarter of the window high, then a card with the
+ * faint icon and the text, centred.
+ */
+export function EmptyCard({ icon, text, refreshControl, testID = 'empty-card' }: EmptyCardProps) {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const faint = theme.colors.onSurfaceVariant;
+  return (
+    <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.cardList} testID={testID}>
+      <View style={{ height: height / 4 }} />
+      <AppCard padding={space.xxl} style={styles.card}>
+        <View style={styles.cardBody}>
+          <MaterialIcons name={icon} size={48} color={cssWithOpacity(faint, 0.3)} />
+          <Text style={[styles.cardText, { color: faint }]}>{text}</Text>
+        </View>
+      </AppCard>
+    </ScrollView>
+  );
+}
