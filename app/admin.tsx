@@ -1,10 +1,10 @@
 import { AreaGate } from '@/core/router/area_gate';
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { AdminDashboardScreen } from '@/features/admin/screens/admin_dashboard_screen';
 
 export default function AdminRoute() {
   return (
     <AreaGate>
-      <NotAvailableView />
+      <AdminDashboardScreen />
     </AreaGate>
   );
 }

@@ -15,3 +15,4 @@ import './certificates';
 import './chat';
 import './invitations';
 import './finance';
+import './admin';

@@ -2,18 +2,16 @@
 // page, and the sign-out with its confirmation. It loads nothing.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { authProvider } from '@/core/auth/auth_provider';
 import { useS, type S } from '@/core/l10n';
 import { go, hrefs, type Href } from '@/core/router/hrefs';
 import { shared, space } from '@/core/theme/tokens';
 import { cssWithOpacity } from '@/shared/utils/palette';
 import { AppCard } from '@/shared/widgets/app_card';
-import { showDialog } from '@/shared/widgets/dialog_host';
 import type { IconName } from '@/shared/widgets/empty_state';
+import { confirmLogout } from '@/shared/widgets/logout_dialog';
 import { iconOf, Page } from '@/shared/widgets/page';
-import { popRoute } from '@/shared/widgets/sheet';
 
 interface Row {
   icon: IconName;
@@ -66,38 +64,6 @@ function Tile({ row, s }: { row: Row; s: S }) {
   );
 }
 
-function LogoutDialog({ close }: { close: () => void }) {
-  const s = useS();
-  const theme = useTheme();
-  return (
-    <Dialog visible onDismiss={close} testID="logout-dialog">
-      <Dialog.Title>{s.logout}</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">{s.confirmLogout}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button mode="text" onPress={() => popRoute()} testID="logout-cancel">
-          {s.cancel}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.error}
-          textColor={theme.colors.onError}
-          onPress={() => {
-            close();
-            // not awaited: the redirect follows the status once the wipe is done
-            void authProvider.read().logout();
-            go(hrefs.login);
-          }}
-          testID="logout-confirm"
-        >
-          {s.confirm}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
 export function MoreScreen() {
   const s = useS();
   const theme = useTheme();
@@ -121,7 +87,7 @@ export function MoreScreen() {
           icon={iconOf('logout')}
           textColor={theme.colors.error}
           style={[styles.logout, { borderColor: cssWithOpacity(theme.colors.error, 0.5) }]}
-          onPress={() => showDialog((close) => <LogoutDialog close={close} />)}
+          onPress={confirmLogout}
           testID="more-logout"
         >
           {s.logout}
