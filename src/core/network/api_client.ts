@@ -61,8 +61,9 @@ export class ApiClient {
     this.http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
-  get(path: string): Promise<Answer> {
-    return this.send('get', path);
+  /** `signal` aborts the request (a superseded fetch); it then fails with the kind "cancel". */
+  get(path: string, options: { signal?: AbortSignal } = {}): Promise<Answer> {
+    return this.send('get', path, undefined, undefined, options.signal);
   }
 
   post(
@@ -85,11 +86,12 @@ export class ApiClient {
     path: string,
     data?: unknown,
     extraHeaders?: Record<string, string>,
+    signal?: AbortSignal,
   ): Promise<Answer> {
     assertRelativePath(path);
     // a JSON content type would make the HTTP library flatten a form into JSON
     const headers = isForm(data) ? { ...extraHeaders, 'Content-Type': 'multipart/form-data' } : extraHeaders;
-    const response = await this.http.request({ method, url: path, data, headers });
+    const response = await this.http.request({ method, url: path, data, headers, signal });
     return asAnswer(response.data);
   }
 
@@ -109,6 +111,7 @@ export class ApiClient {
           url: request.url,
           data: request.data,
           params: request.params,
+          signal: request.signal,
           headers,
           _isRepeat: true,
         };
