@@ -1,4 +1,6 @@
-import { isCancelledError, QueryClient, QueryObserver } from '@tanstack/react-query';
+import { isCancelledError, onlineManager, QueryClient, QueryObserver } from '@tanstack/react-query';
+
+import { QUERY_DEFAULTS } from '@/core/app_scope';
 
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { AnswerFormatError, describeStatus, HttpFailure, type FailureKind } from '@/core/network/http_failure';
@@ -256,6 +258,51 @@ describe('cached providers', () => {
     const offline = failure('connectionError');
     fakeApi({ '/groups': offline });
     await expect(client.fetchQuery(groupsProvider)).rejects.toBe(offline);
+  });
+});
+
+describe('a failed value under the application\'s query settings', () => {
+  const failing = [
+    ['a cached list with no stored copy', groupsProvider, '/groups'],
+    ['a network-only list', chatRoomsProvider, '/chat/rooms'],
+  ] as const;
+
+  it.each(failing)('%s is fetched once for its watchers, and anew only after nobody watched it', async (_name, provider, path) => {
+    const app = new QueryClient({ defaultOptions: QUERY_DEFAULTS });
+    // as the provider scope does: from here on it hears the network coming back
+    app.mount();
+    const query = provider as unknown as typeof groupsProvider;
+    await openCache();
+    const offline = failure('connectionError', path);
+    const api = fakeApi({ [path]: offline });
+    const first = new QueryObserver(app, query);
+    const stopFirst = first.subscribe(() => undefined);
+    await until(() => first.getCurrentResult().status === 'error');
+
+    const second = new QueryObserver(app, query);
+    const stopSecond = second.subscribe(() => undefined);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(second.getCurrentResult()).toMatchObject({ status: 'error', fetchStatus: 'idle', error: offline });
+    expect(api.calls).toEqual([path]);
+
+    // nothing retries on its own either, not even when the network is said to be back
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(api.calls).toEqual([path]);
+
+    stopFirst();
+    stopSecond();
+    await until(() => app.getQueryCache().find({ queryKey: query.queryKey }) === undefined);
+    api.replies[path] = { data: [{ id: 'back' }] };
+    const third = new QueryObserver(app, query);
+    const stopThird = third.subscribe(() => undefined);
+    await until(() => third.getCurrentResult().status === 'success');
+    expect(third.getCurrentResult().data).toEqual([{ id: 'back' }]);
+    expect(api.calls).toEqual([path, path]);
+    stopThird();
+    app.unmount();
+    app.clear();
   });
 });
 
