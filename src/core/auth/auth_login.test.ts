@@ -10,13 +10,18 @@ import { AuthNotifier, AuthStatus } from './auth_provider';
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('../services/fcm_service', () => ({ fcmServiceProvider: { read: jest.fn() } }));
 
-function recordingBackend(writes: string[]): SecureBackend & { data: Map<string, string> } {
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function recordingBackend(writes: string[], deleteMs = 0): SecureBackend & { data: Map<string, string> } {
   const data = new Map<string, string>();
   return {
     data,
     getItem: async (k) => data.get(k) ?? null,
     setItem: async (k, v) => void (writes.push(k), data.set(k, v)),
-    deleteItem: async (k) => void data.delete(k),
+    deleteItem: async (k) => {
+      if (deleteMs) await sleep(deleteMs);
+      data.delete(k);
+    },
   };
 }
 
@@ -27,16 +32,16 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(() => fake.reset());
 
-function setUp() {
+function setUp(deleteMs = 0) {
   const writes: string[] = [];
-  const backend = recordingBackend(writes);
+  const backend = recordingBackend(writes, deleteMs);
   const storage = new AppStorage(backend);
   const api = new ApiClient(storage, fake.apiBase);
   // a push registration that never finishes: sign-in must not wait for it
   const push = { init: jest.fn(() => new Promise<void>(() => undefined)) };
   const cache = { clear: jest.fn().mockResolvedValue(undefined) };
   const notifier = new AuthNotifier(api, push, storage, cache, () => S.fromCode('en'));
-  return { notifier, backend, writes, push };
+  return { notifier, backend, writes, push, api };
 }
 
 describe('signing in against the service', () => {
@@ -96,5 +101,53 @@ describe('signing in against the service', () => {
     expect(fake.log[0].headers.authorization).toMatch(/^Bearer /);
     expect(backend.data.size).toBe(0);
     expect(notifier.state.status).toBe(AuthStatus.unauthenticated);
+  });
+});
+
+describe('a token refresh and a sign-out at the same time', () => {
+  const until = async (done: () => boolean) => {
+    while (!done()) await sleep(5);
+  };
+  const refreshes = () => fake.log.filter((e) => e.path === '/auth/refresh').length;
+
+  it('a refresh answered after the wipe writes nothing back, and its request fails', async () => {
+    const { notifier, backend, api } = setUp();
+    await notifier.login('+998901111111', 'teacher123');
+    fake.expireAllAccessTokens();
+    fake.fail({ method: 'POST', path: '/auth/refresh', delayMs: 150 });
+    const request = api.get('/users/me').catch((e: unknown) => e);
+    await until(() => refreshes() === 1);
+
+    await notifier.logout();
+    await expect(request).resolves.toMatchObject({ status: 401 });
+    // the refresh did answer with a pair, and none of it was kept
+    expect(fake.log.map((e) => e.path)).toEqual(['/auth/login', '/users/me', '/users/me', '/auth/refresh', '/auth/logout']);
+    expect([...backend.data.keys()]).toEqual([]);
+    expect(notifier.state.status).toBe(AuthStatus.unauthenticated);
+  });
+
+  it('a refresh that starts while the wipe runs and ends before it is over keeps nothing either', async () => {
+    // each key takes a while to delete, so the refresh token is still readable early on
+    const { notifier, backend, api } = setUp(40);
+    await notifier.login('+998901111111', 'teacher123');
+    fake.expireAllAccessTokens();
+    fake.fail({ method: 'POST', path: '/auth/refresh', delayMs: 20 });
+    const signingOut = notifier.logout();
+    const request = api.get('/users/me').catch((e: unknown) => e);
+    await signingOut;
+    await expect(request).resolves.toMatchObject({ status: 401 });
+    expect(refreshes()).toBe(1);
+    expect([...backend.data.keys()]).toEqual([]);
+  });
+
+  it('after the sign-out a new sign-in refreshes and stores as before', async () => {
+    const { notifier, backend, api } = setUp();
+    await notifier.login('+998901111111', 'teacher123');
+    await notifier.logout();
+    await notifier.login('+998902222222', 'student123');
+    const before = backend.data.get('access_token');
+    fake.expireAllAccessTokens();
+    await expect(api.get('/users/me')).resolves.toMatchObject({ data: { role: 'STUDENT' } });
+    expect(backend.data.get('access_token')).not.toBe(before);
   });
 });

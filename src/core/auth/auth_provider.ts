@@ -15,7 +15,8 @@ export { AuthState, AuthStatus } from './auth_state';
 
 export const RESTORE_TIMEOUT_MS = 5000;
 
-type Api = Pick<ApiClient, 'get' | 'post'>;
+// `endSession` is absent from stand-ins that never refresh: they have nothing to cancel.
+type Api = Pick<ApiClient, 'get' | 'post'> & Partial<Pick<ApiClient, 'endSession'>>;
 interface PushRegistration {
   init(): Promise<void>;
 }
@@ -171,24 +172,29 @@ export class AuthNotifier {
    * meanwhile stays signed out; the service is told afterwards with the tokens read before.
    */
   async logout(): Promise<void> {
-    let refreshToken: string | null = null;
-    let accessToken: string | null = null;
-    try {
-      refreshToken = await this.storage.read('refresh_token');
-      accessToken = await this.storage.read('access_token');
-    } catch {
-      // nothing to send then
-    }
-    try {
-      await this.storage.deleteAll();
-    } catch {
-      // the local sign-out completes whatever the storage does
-    }
-    try {
-      await this.cache.clear();
-    } catch {
-      // as above
-    }
+    const wipe = async () => {
+      let refreshToken: string | null = null;
+      let accessToken: string | null = null;
+      try {
+        refreshToken = await this.storage.read('refresh_token');
+        accessToken = await this.storage.read('access_token');
+      } catch {
+        // nothing to send then
+      }
+      try {
+        await this.storage.deleteAll();
+      } catch {
+        // the local sign-out completes whatever the storage does
+      }
+      try {
+        await this.cache.clear();
+      } catch {
+        // as above
+      }
+      return { refreshToken, accessToken };
+    };
+    // a token refresh ending meanwhile must not write its pair back after the wipe
+    const { refreshToken, accessToken } = await (this.api.endSession ? this.api.endSession(wipe) : wipe());
     this.set(AuthState.unauthenticated);
     if (!refreshToken) return;
     try {

@@ -143,6 +143,27 @@ describe('ApiClient against the service', () => {
     expect(JSON.stringify({ ...failure, message: failure.message })).not.toContain(accessToken);
   });
 
+  it('a signal aborted while the answer is on its way ends the request as cancelled', async () => {
+    await signIn();
+    fake.fail({ path: '/users/me', delayMs: 300 });
+    const controller = new AbortController();
+    const request = api.get('/users/me', { signal: controller.signal }).catch((e: unknown) => e);
+    setTimeout(() => controller.abort(), 30);
+    await expect(request).resolves.toMatchObject({ kind: 'cancel' });
+  });
+
+  it('the repeat after a refresh listens to the same signal', async () => {
+    await signIn();
+    fake.expireAllAccessTokens();
+    fake.fail({ method: 'GET', path: '/users/me', delayMs: 300, times: 2 });
+    const controller = new AbortController();
+    const request = api.get('/users/me', { signal: controller.signal }).catch((e: unknown) => e);
+    while (!fake.log.some((e) => e.path === '/auth/refresh')) await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 30));
+    controller.abort();
+    await expect(request).resolves.toMatchObject({ kind: 'cancel' });
+  });
+
   it('refuses a path that would leave the API base, sending nothing', async () => {
     await expect(api.get('//127.0.0.1:9/steal')).rejects.toThrow('Refused request path');
     expect(fake.log).toHaveLength(0);

@@ -39,6 +39,11 @@ function isForm(data: unknown): data is FormData {
 export class ApiClient {
   readonly http: AxiosInstance;
 
+  // A refresh stores its pair only if no sign-out began or ran since it started: one that
+  // ends during or after the wipe would put the old account's tokens back.
+  private session = 0;
+  private signingOut = 0;
+
   constructor(
     private readonly storage: AppStorage = AppStorage._instance,
     private readonly baseUrl: string = config.apiBaseUrl,
@@ -56,8 +61,9 @@ export class ApiClient {
     this.http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
 
-  get(path: string): Promise<Answer> {
-    return this.send('get', path);
+  /** `signal` aborts the request (a superseded fetch); it then fails with the kind "cancel". */
+  get(path: string, options: { signal?: AbortSignal } = {}): Promise<Answer> {
+    return this.send('get', path, undefined, undefined, options.signal);
   }
 
   post(
@@ -80,11 +86,12 @@ export class ApiClient {
     path: string,
     data?: unknown,
     extraHeaders?: Record<string, string>,
+    signal?: AbortSignal,
   ): Promise<Answer> {
     assertRelativePath(path);
     // a JSON content type would make the HTTP library flatten a form into JSON
     const headers = isForm(data) ? { ...extraHeaders, 'Content-Type': 'multipart/form-data' } : extraHeaders;
-    const response = await this.http.request({ method, url: path, data, headers });
+    const response = await this.http.request({ method, url: path, data, headers, signal });
     return asAnswer(response.data);
   }
 
@@ -104,6 +111,7 @@ export class ApiClient {
           url: request.url,
           data: request.data,
           params: request.params,
+          signal: request.signal,
           headers,
           _isRepeat: true,
         };
@@ -116,6 +124,21 @@ export class ApiClient {
     throw message === undefined ? failure : failure.withMessage(message);
   }
 
+  /**
+   * Runs a sign-out's wipe so that every refresh under way, or started before the wipe has
+   * finished, stores nothing.
+   */
+  async endSession<T>(wipe: () => Promise<T>): Promise<T> {
+    this.session += 1;
+    this.signingOut += 1;
+    try {
+      return await wipe();
+    } finally {
+      this.signingOut -= 1;
+      this.session += 1;
+    }
+  }
+
   /** One refresh through a bare request; true when a new pair was stored. */
   async _refreshToken(): Promise<boolean> {
     return (await this._refresh()) !== null;
@@ -123,6 +146,7 @@ export class ApiClient {
 
   /** The refresh itself, yielding the access token it stored, or null. Never raises. */
   private async _refresh(): Promise<string | null> {
+    const session = this.session;
     try {
       const refreshToken = await this.storage.read('refresh_token');
       if (!refreshToken) return null;
@@ -137,6 +161,8 @@ export class ApiClient {
       const access = data?.accessToken;
       const refresh = data?.refreshToken;
       if (typeof access !== 'string' || typeof refresh !== 'string') return null;
+      // checked in the same step as the write is queued, so a wipe queued later runs after it
+      if (session !== this.session || this.signingOut > 0) return null;
       // One step, so an overlapping refresh cannot leave a mixed pair behind.
       await this.storage.writeAll([
         ['access_token', access],

@@ -1,4 +1,4 @@
-import { OfflineCache, type BoxStore } from './offline_cache';
+import { OfflineCache, sessionBoxStore, type BoxStore } from './offline_cache';
 
 function memoryStore(initial: Record<string, string> = {}): BoxStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -66,5 +66,84 @@ describe('OfflineCache', () => {
     // the late load is dropped rather than replacing what was written meanwhile
     expect(OfflineCache.get('groups')).toBeNull();
     expect(OfflineCache.get('events')).toEqual([]);
+  });
+});
+
+/** A tab's sessionStorage as the browser gives it. */
+function tabStorage(initial: Record<string, string> = {}): Storage & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get length() {
+      return data.size;
+    },
+    key: (i: number) => [...data.keys()][i] ?? null,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, String(v)),
+    removeItem: (k: string) => void data.delete(k),
+    clear: () => data.clear(),
+  };
+}
+
+describe('the box of the web build', () => {
+  const signIn = { 'app_storage:access_token': 'a1', 'app_storage:user_role': 'TEACHER' };
+
+  it('lives in the tab beside the sign-in: a reload finds it, clearing leaves the sign-in alone', async () => {
+    const tab = tabStorage(signIn);
+    OfflineCache._useStore(sessionBoxStore(tab));
+    await OfflineCache.init();
+    await OfflineCache.put('groups', [{ id: 'g1' }]);
+    expect(tab.data.get('offline_cache:groups')).toBe('[{"id":"g1"}]');
+
+    // a reload: the same tab storage opened again
+    OfflineCache._useStore(sessionBoxStore(tab));
+    await OfflineCache.init();
+    expect(OfflineCache.get('groups')).toEqual([{ id: 'g1' }]);
+    await OfflineCache.clear();
+    expect(Object.fromEntries(tab.data)).toEqual(signIn);
+  });
+
+  type DeviceStore = { getItem(key: string): Promise<string | null> };
+
+  /** The module as a fresh start on `os` loads it, with the device store it found. */
+  function loadFor(os: string, session: Storage | undefined) {
+    let loaded: { cache: typeof OfflineCache; device: DeviceStore } | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({ Platform: { OS: os } }));
+      Object.defineProperty(globalThis, 'sessionStorage', { value: session, configurable: true, writable: true });
+      const device = require('@react-native-async-storage/async-storage') as DeviceStore & { default?: DeviceStore };
+      loaded = {
+        cache: (require('./offline_cache') as typeof import('./offline_cache')).OfflineCache,
+        device: device.default ?? device,
+      };
+    });
+    return loaded!;
+  }
+
+  afterEach(() => {
+    jest.dontMock('react-native');
+    delete (globalThis as { sessionStorage?: Storage }).sessionStorage;
+  });
+
+  it('is the tab storage on the web and the device store elsewhere', async () => {
+    const tab = tabStorage();
+    const { cache: web } = loadFor('web', tab);
+    await expect(web.openOrFallback()).resolves.toBe(true);
+    await web.put('tenant', { name: 'A' });
+    expect(tab.data.get('offline_cache:tenant')).toBe('{"name":"A"}');
+
+    const other = tabStorage();
+    const { cache: android, device } = loadFor('android', other);
+    await expect(android.openOrFallback()).resolves.toBe(true);
+    await android.put('tenant', { name: 'B' });
+    expect(other.data.size).toBe(0);
+    await expect(device.getItem('offline_cache:tenant')).resolves.toBe('{"name":"B"}');
+  });
+
+  it('runs in memory when the browser gives the tab no storage', async () => {
+    const { cache: web } = loadFor('web', undefined);
+    await expect(web.openOrFallback()).resolves.toBe(false);
+    await web.put('groups', [1]);
+    expect(web.get('groups')).toEqual([1]);
   });
 });

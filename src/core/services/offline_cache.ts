@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 export type CacheKey =
   | 'assignments'
@@ -22,7 +23,51 @@ const PREFIX = `${BOX}:`;
 // Opening must never hold start-up hostage: past this the client runs with an empty box.
 const OPEN_TIMEOUT_MS = 3000;
 
-let store: BoxStore = AsyncStorage as unknown as BoxStore;
+/**
+ * The web's box: the tab's sessionStorage, beside the web sign-in (which lives there too), so
+ * the box ends with the tab as the sign-in does and a later sign-in in the same browser never
+ * meets the previous account's lists. A reload keeps both.
+ */
+export function sessionBoxStore(session: Storage): BoxStore {
+  return {
+    async getAllKeys() {
+      const keys: string[] = [];
+      for (let i = 0; i < session.length; i++) {
+        const key = session.key(i);
+        if (key !== null) keys.push(key);
+      }
+      return keys;
+    },
+    async multiGet(keys) {
+      return keys.map((key) => [key, session.getItem(key)] as const);
+    },
+    async setItem(key, value) {
+      session.setItem(key, value);
+    },
+    async multiRemove(keys) {
+      for (const key of keys) session.removeItem(key);
+    },
+  };
+}
+
+/** Storage the browser refuses to hand out fails the open, which then keeps the box in memory. */
+const unavailable: BoxStore = {
+  getAllKeys: () => Promise.reject(new Error('The tab has no session storage')),
+  multiGet: () => Promise.reject(new Error('The tab has no session storage')),
+  setItem: () => Promise.reject(new Error('The tab has no session storage')),
+  multiRemove: async () => undefined,
+};
+
+function platformStore(): BoxStore {
+  if (Platform.OS !== 'web') return AsyncStorage as unknown as BoxStore;
+  try {
+    return typeof sessionStorage === 'undefined' ? unavailable : sessionBoxStore(sessionStorage);
+  } catch {
+    return unavailable;
+  }
+}
+
+let store: BoxStore = platformStore();
 // The open box: every entry in memory, so `get` never waits for the disk.
 let _box = new Map<string, string>();
 let persistent = false;

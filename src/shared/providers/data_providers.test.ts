@@ -1,4 +1,6 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { isCancelledError, onlineManager, QueryClient, QueryObserver } from '@tanstack/react-query';
+
+import { QUERY_DEFAULTS } from '@/core/app_scope';
 
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { AnswerFormatError, describeStatus, HttpFailure, type FailureKind } from '@/core/network/http_failure';
@@ -24,19 +26,25 @@ import {
   usageProvider,
 } from './data_providers';
 
-type Reply = { data: unknown } | Error;
+type Answer = { data: unknown };
+/** An answer, a failure to throw, or a request to hold until the test settles it. */
+type Reply = Answer | Error | (() => Promise<Answer>);
 
 /** An ApiClient stand-in: each path answers with its reply, or throws it when it is an error. */
 function fakeApi(replies: Record<string, Reply> = {}) {
   const calls: string[] = [];
+  const signals: (AbortSignal | undefined)[] = [];
   const api = {
     replies,
     calls,
-    async get(path: string): Promise<Record<string, unknown>> {
+    signals,
+    async get(path: string, options: { signal?: AbortSignal } = {}): Promise<Record<string, unknown>> {
       calls.push(path);
+      signals.push(options.signal);
       const reply = api.replies[path];
       if (reply === undefined) throw failure('connectionError', path);
       if (reply instanceof Error) throw reply;
+      if (typeof reply === 'function') return reply();
       return reply;
     },
   };
@@ -69,6 +77,22 @@ async function openCache(stored: Partial<Record<CacheKey, unknown>> = {}) {
   OfflineCache._useStore(store);
   await OfflineCache.init();
   return store;
+}
+
+/** A reply held back until `settle` is called. */
+function held() {
+  let settle!: (answer: Answer) => void;
+  const answer = new Promise<Answer>((resolve) => {
+    settle = resolve;
+  });
+  return { reply: () => answer, settle };
+}
+
+async function until(done: () => boolean) {
+  for (let i = 0; !done(); i++) {
+    if (i > 200) throw new Error('the condition never came true');
+    await new Promise((r) => setTimeout(r, 1));
+  }
 }
 
 let client: QueryClient;
@@ -182,12 +206,103 @@ describe('cached providers', () => {
     stopSecond();
   });
 
+  it('a fetch superseded by an invalidation is aborted and never overwrites the newer copy', async () => {
+    const store = await openCache();
+    const api = fakeApi({ '/groups': { data: [{ id: 'first' }] } });
+    const observer = new QueryObserver(client, groupsProvider);
+    const stop = observer.subscribe(() => undefined);
+    await observer.refetch();
+
+    const older = held();
+    api.replies['/groups'] = older.reply;
+    void client.invalidateQueries({ queryKey: groupsProvider.queryKey });
+    await until(() => api.calls.length === 2);
+    const newer = held();
+    api.replies['/groups'] = newer.reply;
+    const latest = client.invalidateQueries({ queryKey: groupsProvider.queryKey });
+    await until(() => api.calls.length === 3);
+    expect(api.signals[1]?.aborted).toBe(true);
+    expect(api.signals[2]?.aborted).toBe(false);
+
+    newer.settle({ data: [{ id: 'newer' }] });
+    await latest;
+    // the service answers the aborted request after all, with what it held before
+    older.settle({ data: [{ id: 'older' }] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(OfflineCache.get('groups')).toEqual([{ id: 'newer' }]);
+    expect(store.data.get('offline_cache:groups')).toBe('[{"id":"newer"}]');
+    expect(observer.getCurrentResult().data).toEqual([{ id: 'newer' }]);
+    stop();
+  });
+
+  it.each([
+    ['a cached list', groupsProvider, '/groups'],
+    ['a network-only list', chatRoomsProvider, '/chat/rooms'],
+    ['the unread count', unreadCountProvider, '/notifications/unread-count'],
+  ] as const)('%s hands the query\'s abort signal to its request', async (_name, provider, path) => {
+    await openCache();
+    const answer = held();
+    const api = fakeApi({ [path]: answer.reply });
+    const query = client.fetchQuery(provider as unknown as typeof groupsProvider).catch((e: unknown) => e);
+    await until(() => api.calls.length === 1);
+    expect(api.signals[0]).toBeInstanceOf(AbortSignal);
+    await client.cancelQueries({ queryKey: provider.queryKey });
+    expect(api.signals[0]?.aborted).toBe(true);
+    answer.settle({ data: [] });
+    expect(isCancelledError(await query)).toBe(true);
+  });
+
   it('fails again after the cache was cleared at sign-out', async () => {
     await openCache({ groups: [{ id: 'kept' }] });
     await OfflineCache.clear();
     const offline = failure('connectionError');
     fakeApi({ '/groups': offline });
     await expect(client.fetchQuery(groupsProvider)).rejects.toBe(offline);
+  });
+});
+
+describe('a failed value under the application\'s query settings', () => {
+  const failing = [
+    ['a cached list with no stored copy', groupsProvider, '/groups'],
+    ['a network-only list', chatRoomsProvider, '/chat/rooms'],
+  ] as const;
+
+  it.each(failing)('%s is fetched once for its watchers, and anew only after nobody watched it', async (_name, provider, path) => {
+    const app = new QueryClient({ defaultOptions: QUERY_DEFAULTS });
+    // as the provider scope does: from here on it hears the network coming back
+    app.mount();
+    const query = provider as unknown as typeof groupsProvider;
+    await openCache();
+    const offline = failure('connectionError', path);
+    const api = fakeApi({ [path]: offline });
+    const first = new QueryObserver(app, query);
+    const stopFirst = first.subscribe(() => undefined);
+    await until(() => first.getCurrentResult().status === 'error');
+
+    const second = new QueryObserver(app, query);
+    const stopSecond = second.subscribe(() => undefined);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(second.getCurrentResult()).toMatchObject({ status: 'error', fetchStatus: 'idle', error: offline });
+    expect(api.calls).toEqual([path]);
+
+    // nothing retries on its own either, not even when the network is said to be back
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(api.calls).toEqual([path]);
+
+    stopFirst();
+    stopSecond();
+    await until(() => app.getQueryCache().find({ queryKey: query.queryKey }) === undefined);
+    api.replies[path] = { data: [{ id: 'back' }] };
+    const third = new QueryObserver(app, query);
+    const stopThird = third.subscribe(() => undefined);
+    await until(() => third.getCurrentResult().status === 'success');
+    expect(third.getCurrentResult().data).toEqual([{ id: 'back' }]);
+    expect(api.calls).toEqual([path, path]);
+    stopThird();
+    app.unmount();
+    app.clear();
   });
 });
 

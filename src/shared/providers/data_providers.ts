@@ -16,17 +16,25 @@ type Check<T> = (value: unknown, what: string) => T;
 /**
  * Network first; a good answer is stored (and the write awaited) before it is yielded. When
  * the fetch fails in any way, the stored copy is yielded instead, checked with `check`; with
- * nothing stored the fetch's own failure is raised again.
+ * nothing stored the fetch's own failure is raised again. A fetch whose `signal` was aborted
+ * has been superseded: it leaves the box alone, since a newer answer may be stored already.
  */
-export async function _cachedFetch<T>(key: CacheKey, fetch: () => Promise<T>, check: Check<T>): Promise<T> {
+export async function _cachedFetch<T>(
+  key: CacheKey,
+  fetch: () => Promise<T>,
+  check: Check<T>,
+  signal?: AbortSignal,
+): Promise<T> {
   let value: T;
   try {
     value = await fetch();
   } catch (failure) {
+    if (signal?.aborted) throw failure;
     const stored = OfflineCache.get(key);
     if (stored === null) throw failure;
     return check(stored, `The stored copy of "${key}"`);
   }
+  if (signal?.aborted) return value;
   try {
     await OfflineCache.put(key, value);
   } catch {
@@ -35,23 +43,34 @@ export async function _cachedFetch<T>(key: CacheKey, fetch: () => Promise<T>, ch
   return value;
 }
 
-async function getData(path: string): Promise<unknown> {
-  const answer = await apiClientProvider.read().get(path);
+async function getData(path: string, signal?: AbortSignal): Promise<unknown> {
+  const answer = await apiClientProvider.read().get(path, { signal });
   return answer.data;
 }
 
-function fetchChecked<T>(path: string, check: Check<T>): () => Promise<T> {
-  return async () => check(await getData(path), `The answer of ${path}`);
+/** A query function: the query's own signal, when it gives one, aborts the request. */
+type Fetch<T> = (context?: { signal?: AbortSignal }) => Promise<T>;
+
+function fetchChecked<T>(path: string, check: Check<T>): Fetch<T> {
+  return async (context) => check(await getData(path, context?.signal), `The answer of ${path}`);
 }
 
 const shared = { staleTime: Infinity, gcTime: 0 } as const;
 
+function cached<T>(key: CacheKey, path: string, check: Check<T>): Fetch<T> {
+  const fetch = fetchChecked(path, check);
+  return (context) => {
+    const signal = context?.signal;
+    return _cachedFetch(key, () => fetch({ signal }), check, signal);
+  };
+}
+
 function cachedList(key: CacheKey, path: string) {
-  return () => _cachedFetch(key, fetchChecked(path, asList), asList);
+  return cached(key, path, asList);
 }
 
 function cachedObject(key: CacheKey, path: string) {
-  return () => _cachedFetch(key, fetchChecked(path, asObject), asObject);
+  return cached(key, path, asObject);
 }
 
 export const assignmentsProvider = queryOptions({
@@ -139,9 +158,9 @@ export const invitationsProvider = queryOptions({
 
 export const unreadCountProvider = queryOptions({
   queryKey: ['unreadCount'] as const,
-  queryFn: async (): Promise<number> => {
+  queryFn: async ({ signal }): Promise<number> => {
     const path = '/notifications/unread-count';
-    const data = asObject(await getData(path), `The answer of ${path}`);
+    const data = asObject(await getData(path, signal), `The answer of ${path}`);
     return asInt(data.count, `"count" of ${path}`);
   },
   ...shared,
