@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { StudentSettingsScreen } from '@/features/settings/screens/student_settings_screen';
 
-export default NotAvailableView;
+export default StudentSettingsScreen;

@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { SettingsScreen } from '@/features/settings/screens/settings_screen';
 
-export default NotAvailableView;
+export default SettingsScreen;

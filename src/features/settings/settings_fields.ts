@@ -1,4 +1,3 @@
-import { str } from '@/shared/utils/readers';
 
 /** The language's own name for the settings row. */
 export function languageName(code: string): string {
@@ -41,4 +40,3 @@ export function passwordCheck(newPassword: string, confirmation: string): 'tooSh
   return null;
 }
 
-export { str };
