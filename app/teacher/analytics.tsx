@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { AnalyticsScreen } from '@/features/analytics/screens/analytics_screen';
 
-export default NotAvailableView;
+export default AnalyticsScreen;

@@ -58,3 +58,15 @@ test('signing out from the more menu ends on the sign-in page with the stored si
   expect(stored).toEqual([]);
   pageErrors.expectNone();
 });
+
+test('analytics from the more menu shows the revenue of the paid payments and the recent ones', async ({ page, pageErrors }) => {
+  await signIn(page, '/teacher/more');
+  await page.getByTestId('more-analytics').click();
+  await expect(page).toHaveURL(/\/teacher\/analytics$/);
+  const db = await fake.db();
+  const paid = (db.payments as { tenantId: string; status: string; amount: number }[]).filter((p) => p.tenantId === 't1' && p.status === 'PAID');
+  const total = paid.reduce((sum, p) => sum + p.amount, 0);
+  await expect(page.getByTestId('analytics-revenue')).toHaveText(`${total.toLocaleString('en-US').replace(/,/g, ' ')} сум`);
+  await expect(page.getByTestId('analytics-payment-0')).toBeVisible();
+  pageErrors.expectNone();
+});

@@ -16,3 +16,4 @@ import './chat';
 import './invitations';
 import './finance';
 import './admin';
+import './analytics';

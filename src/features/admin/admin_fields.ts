@@ -6,20 +6,6 @@ export function wholeOf(holder: unknown, key: string): number {
   return Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-/**
- * The digits of a whole number with a blank before every character from which a multiple of
- * three characters remain ("1 234 567"); the caller adds the currency word.
- */
-export function fmtMoney(amount: number): string {
-  const text = String(Math.trunc(amount));
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    if (i > 0 && (text.length - i) % 3 === 0) out += ' ';
-    out += text[i];
-  }
-  return out;
-}
-
 const KB = 1024;
 const MB = KB * 1024;
 const GB = MB * 1024;

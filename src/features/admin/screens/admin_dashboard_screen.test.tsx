@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeApi, httpFailure, type Reply } from '@/shared/testing/fake_api';
 import { cleanUpHosts, renderWithProviders } from '@/shared/testing/render_with_providers';
 
-import { fmtBytes, fmtMoney } from '../admin_fields';
+import { fmtBytes } from '../admin_fields';
 import { AdminDashboardScreen } from './admin_dashboard_screen';
 
 afterEach(cleanUpHosts);
@@ -24,13 +24,6 @@ describe('figures', () => {
     [1073741824, '1024 MB'],
     [1.5 * 1073741824, '1.5 GB'],
   ])('%d bytes is %s', (bytes, text) => expect(fmtBytes(bytes)).toBe(text));
-
-  it.each([
-    [1234567, '1 234 567'],
-    [999, '999'],
-    [1000, '1 000'],
-    [0, '0'],
-  ])('%d is %s', (amount, text) => expect(fmtMoney(amount)).toBe(text));
 
   it('shows the revenue with the currency word and counts whose absence is 0', async () => {
     show({ 'GET /admin/stats': { ...STATS, teachers: 'three' }, 'GET /admin/tenants': { tenants: [] } });

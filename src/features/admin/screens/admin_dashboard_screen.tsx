@@ -20,7 +20,9 @@ import { iconOf, Page } from '@/shared/widgets/page';
 import { QueryBody } from '@/shared/widgets/query_body';
 import { ErrorText, LoadingPanel, LoadingView } from '@/shared/widgets/state_views';
 
-import { fmtBytes, fmtMoney, isActiveTenant, wholeOf } from '../admin_fields';
+import { groupedAmount } from '@/shared/utils/money_text';
+
+import { fmtBytes, isActiveTenant, wholeOf } from '../admin_fields';
 import { platformStatsProvider, setTenantBlocked, tenantsProvider } from '../providers';
 
 function Stat({ value, label, icon, color, testID }: { value: string; label: string; icon: IconName; color: string; testID: string }) {
@@ -55,7 +57,7 @@ function Figures({ stats }: { stats: unknown }) {
       <View style={[styles.revenue, { backgroundColor: theme.colors.primaryContainer ?? theme.colors.primary }]}>
         <Text style={[shared.small, { color: onContainer }]}>Revenue</Text>
         <Text variant="headlineSmall" style={[styles.heavy, { color: onContainer }]} testID="admin-revenue">
-          {s.sum(fmtMoney(wholeOf(stats, 'totalRevenue')))}
+          {s.sum(groupedAmount(wholeOf(stats, 'totalRevenue')))}
         </Text>
       </View>
       {pair(
