@@ -10,6 +10,12 @@ export const PALETTE = {
   indigo: '#3F51B5',
   purple: '#9C27B0',
   grey: '#9E9E9E',
+  // the darker shades of the status badges' texts
+  darkGreen: '#388E3C',
+  darkOrange: '#F57C00',
+  // a QR code is black on white whatever the theme, or cameras misread it
+  white: '#FFFFFF',
+  black: '#000000',
 } as const;
 
 /**
