@@ -101,7 +101,7 @@ function NameForm({ work }: { work: () => Promise<void> }) {
 
 describe('SheetForm', () => {
   it('keeps what was typed when the work fails, and closes when it succeeds', async () => {
-    const work = jest.fn(refused);
+    const work = jest.fn<Promise<void>, []>(refused);
     renderWithProviders(<></>, { locale: 'en' });
     act(() => {
       showSheet(() => <NameForm work={work} />);
