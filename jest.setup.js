@@ -21,6 +21,8 @@ jest.mock('expo-router', () => {
     router,
     useRouter: () => router,
     useLocalSearchParams: jest.fn(() => ({})),
+    // the route's params as the router took them from the location (what `usePathParam` reads)
+    useRoute: jest.fn(() => ({ key: 'route', name: 'route', params: {} })),
     useGlobalSearchParams: jest.fn(() => ({})),
     usePathname: jest.fn(() => '/'),
     useSegments: jest.fn(() => []),

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { QuilloraApp } from '@/core/app';
 import { AppScope } from '@/core/app_scope';
 import { startOnce } from '@/main';
+import { tenantProvider } from '@/shared/providers/data_providers';
 
 export default function RootLayout() {
   const [ready, setReady] = useState(false);
@@ -16,7 +17,7 @@ export default function RootLayout() {
   if (!ready) return null;
   return (
     <AppScope>
-      <QuilloraApp />
+      <QuilloraApp tenant={tenantProvider} />
     </AppScope>
   );
 }

@@ -6,21 +6,25 @@ import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { RedirectGuard } from '@/core/router/use_redirect';
 import { ThemeFade } from '@/core/theme/theme_fade';
-import { useAppTheme } from '@/core/theme/theme_provider';
-import { DialogHost } from '@/shared/widgets/dialog_host';
-import { MessageBarHost } from '@/shared/widgets/message_bar';
-import { SheetHost } from '@/shared/widgets/sheet';
+import { PRODUCT_NAME } from '@/core/config';
+import { useAppTheme, type TenantSource } from '@/core/theme/theme_provider';
+import { DialogHost } from '@/core/ui/dialog_host';
+import { MessageBarHost } from '@/core/ui/message_bar';
+import { SheetHost } from '@/core/ui/sheet';
 
 // The pickers keep the toolkit's English; every text of the client itself comes from S.
 registerTranslation('en', en);
 
-export const APP_TITLE = 'Quillora';
+export interface QuilloraAppProps {
+  /** The tenant record the brand colour comes from (the shared tenant provider). */
+  tenant: TenantSource;
+}
 
 /** The root application: router, theme and language; everything else is behind the router. */
-export function QuilloraApp() {
-  const theme = useAppTheme();
+export function QuilloraApp({ tenant }: QuilloraAppProps) {
+  const theme = useAppTheme(tenant);
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = PRODUCT_NAME;
   });
   return (
     <PaperProvider theme={theme}>

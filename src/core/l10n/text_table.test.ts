@@ -9,7 +9,8 @@ interface Argument {
   kind: 'number' | 'text';
 }
 
-const plain = TABLE.plain as Record<string, Texts>;
+// the agreed texts, and the few the client adds of its own (the error page's retry)
+const plain = { ...TABLE.plain, ...TABLE.clientOwn } as Record<string, Texts>;
 const withArguments = TABLE.withArguments as Record<string, Texts & { arguments: Argument[] }>;
 const lists = TABLE.lists as Record<string, Record<Lang, string[]>>;
 

@@ -22,10 +22,10 @@ const allEntries = Object.entries(MODULES).flatMap(([area, texts]) =>
 const LANGS = ['ru', 'uz', 'en'] as const;
 
 describe('text tables', () => {
-  it('hold the 309 keys with no key in two tables', () => {
-    expect(allEntries).toHaveLength(309);
+  it('hold the 310 keys with no key in two tables', () => {
+    expect(allEntries).toHaveLength(310);
     expect(new Set(allEntries.map((e) => e.key)).size).toBe(allEntries.length);
-    expect(PLAIN_KEYS).toHaveLength(309);
+    expect(PLAIN_KEYS).toHaveLength(310);
     expect([...PLAIN_KEYS].sort()).toEqual(allEntries.map((e) => e.key).sort());
   });
 

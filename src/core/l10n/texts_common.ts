@@ -38,6 +38,8 @@ export const COMMON_TEXTS = {
   noLessons: { ru: "Нет занятий", uz: "Darslar yoʻq", en: "No lessons" },
   noPayments: { ru: "Нет платежей", uz: "Toʻlovlar yoʻq", en: "No payments" },
   noStudents: { ru: "Нет студентов", uz: "Talabalar yoʻq", en: "No students" },
+  // the root error boundary's button (the client's own text, not the service's)
+  retry: { ru: "Повторить", uz: "Qayta urinish", en: "Try again" },
   save: { ru: "Сохранить", uz: "Saqlash", en: "Save" },
   schedule: { ru: "Расписание", uz: "Jadval", en: "Schedule" },
   student: { ru: "Студент", uz: "Talaba", en: "Student" },

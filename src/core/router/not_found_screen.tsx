@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useLocale, useS } from '@/core/l10n';
+import { go, hrefs } from '@/core/router/hrefs';
 
 const TEXT: Record<string, string> = {
   ru: 'Страница не найдена',
@@ -20,7 +20,7 @@ export function NotFoundScreen() {
         {TEXT[locale] ?? TEXT.ru}
       </Text>
       {/* "/" decides where the user belongs: the splash sends them home or to sign-in */}
-      <Button mode="text" onPress={() => router.replace('/')} testID="not-found-back">
+      <Button mode="text" onPress={() => go(hrefs.splash)} testID="not-found-back">
         {s.back}
       </Button>
     </View>

@@ -3,7 +3,7 @@ import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { S } from '@/core/l10n';
-import { closeAllDialogs, currentDialog, DialogHost, dialogHostStore } from '@/shared/widgets/dialog_host';
+import { closeAllDialogs, currentDialog, DialogHost, dialogHostStore } from '@/core/ui/dialog_host';
 
 import {
   UpdateService,

@@ -8,7 +8,7 @@ import { createElement } from 'react';
 
 import { config } from '@/core/config';
 import { currentS, type S } from '@/core/l10n';
-import { showDialog, type DialogRender } from '@/shared/widgets/dialog_host';
+import { showDialog, type DialogRender } from '@/core/ui/dialog_host';
 
 import { UpdateDialog } from './update_dialog';
 

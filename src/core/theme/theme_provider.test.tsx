@@ -1,28 +1,25 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, queryOptions } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { HttpFailure } from '@/core/network/http_failure';
-import { OfflineCache, type BoxStore } from '@/core/services/offline_cache';
-import { tenantProvider } from '@/shared/providers/data_providers';
+import { asObject, type Json } from '@/core/utils/readers';
 
 import { DEFAULT_BRAND } from './app_theme';
 import { createThemeModeNotifier } from './theme_mode';
 import { useAppTheme } from './theme_provider';
 
+// the tenant record as the root layout hands it in: fetched once, kept until invalidated
+const tenantProvider = queryOptions({
+  queryKey: ['tenant'] as const,
+  queryFn: async (): Promise<Json> => asObject((await apiClientProvider.read().get('/tenant')).data, 'The answer of /tenant'),
+  staleTime: Infinity,
+  gcTime: 0,
+});
+
 const offline = () =>
   new HttpFailure('connectionError', 'offline', { method: 'GET', path: '/tenant', headers: {}, data: undefined });
-
-function memoryStore(): BoxStore {
-  const data = new Map<string, string>();
-  return {
-    getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    setItem: async (k, v) => void data.set(k, v),
-    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
-  };
-}
 
 /** The tenant request answers with whatever `next` holds when it is made. */
 function tenantApi() {
@@ -44,16 +41,12 @@ function setup() {
   const hook = renderHook(
     () => {
       seen.renders += 1;
-      return useAppTheme(modes);
+      return useAppTheme(tenantProvider, modes);
     },
     { wrapper },
   );
   return { client, modes, hook, seen };
 }
-
-beforeEach(() => {
-  OfflineCache._useStore(memoryStore());
-});
 
 afterEach(() => {
   apiClientProvider.reset();

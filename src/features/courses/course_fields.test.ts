@@ -1,4 +1,4 @@
-import { detailLevelLine, isActiveStatus, lessonHref, listLevelLine } from './course_fields';
+import { courseRows, detailLevelLine, isActiveStatus, listLevelLine } from './course_fields';
 
 describe('course status', () => {
   it.each([
@@ -33,20 +33,17 @@ describe('the subject and level lines', () => {
   });
 });
 
-describe('the lesson location', () => {
+describe('the detail rows', () => {
+  const kinds = (course: unknown) => courseRows(course).map((row) => row.key);
   it.each([
-    ['les-1', 'Intro', '/teacher/lessons/les-1?title=Intro'],
-    ['les-1', 'Past & Present?', '/teacher/lessons/les-1?title=Past%20%26%20Present%3F'],
-    ['les-1', 'Урок 1', '/teacher/lessons/les-1?title=%D0%A3%D1%80%D0%BE%D0%BA%201'],
-    ['les-1', "a-z_0.9!~*'()", "/teacher/lessons/les-1?title=a-z_0.9!~*'()"],
-    ['les-1', '50% / #1 + oʻ', '/teacher/lessons/les-1?title=50%25%20%2F%20%231%20%2B%20o%CA%BB'],
-    ['a/b', 'x', '/teacher/lessons/a%2Fb?title=x'],
-    ['les-1', '', '/teacher/lessons/les-1?title='],
-  ])('%p titled %p goes to %p', (id, title, href) => {
-    expect(lessonHref(id, title)).toBe(href);
-  });
-
-  it.each(['', '.', '..'])('a lesson with the id %p goes nowhere', (id) => {
-    expect(lessonHref(id, 'Intro')).toBeNull();
+    ['nothing', {}, ['summary', 'modules', 'no-modules']],
+    ['mistyped lists', { modules: 'x', groups: 5 }, ['summary', 'modules', 'no-modules']],
+    [
+      'modules and groups',
+      { modules: [{ id: 'm1' }, { id: 'm1' }, {}], groups: [{ name: 'A' }] },
+      ['summary', 'modules', 'module:0:m1', 'module:1:m1', 'module:2:', 'groups', 'group:0'],
+    ],
+  ])('of a course with %s', (_name, course, keys) => {
+    expect(kinds(course)).toEqual(keys);
   });
 });

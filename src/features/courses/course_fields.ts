@@ -1,6 +1,5 @@
 // How the course screens read a `Course` record's lines; every field may be missing.
-import { segment } from '@/core/network/paths';
-import { obj, str } from '@/shared/utils/readers';
+import { list, obj, str } from '@/shared/utils/readers';
 
 /** Only "ACTIVE" is published; every other status, missing included, counts as a draft. */
 export function isActiveStatus(status: unknown): boolean {
@@ -26,23 +25,28 @@ export function detailLevelLine(course: unknown): string | null {
   return `${subject} • ${levelName}`;
 }
 
-/**
- * The teacher's lesson location with the title in the query, percent-encoded so that blanks,
- * "&", "?" and non-Latin letters arrive as typed. Null for a lesson without a usable id.
- */
-export function lessonHref(id: string, title: string): string | null {
-  try {
-    return `/teacher/lessons/${segment(id)}?title=${encodeURIComponent(title)}`;
-  } catch {
-    return null;
-  }
-}
+/** The rows of the course detail's one list, in the order they are drawn. */
+export type CourseRow =
+  | { kind: 'summary'; key: string }
+  | { kind: 'modulesHeader'; key: string }
+  | { kind: 'noModules'; key: string }
+  | { kind: 'module'; key: string; module: unknown }
+  | { kind: 'groupsHeader'; key: string }
+  | { kind: 'group'; key: string; group: unknown };
 
-/** The detail location of a course; null for a course without a usable id. */
-export function courseHref(id: string): string | null {
-  try {
-    return `/teacher/courses/${segment(id)}`;
-  } catch {
-    return null;
+/** The summary, the modules (or the card asking for a first one), then the groups when there are any. */
+export function courseRows(course: unknown): CourseRow[] {
+  const modules = list(course, 'modules');
+  const groups = list(course, 'groups');
+  const rows: CourseRow[] = [
+    { kind: 'summary', key: 'summary' },
+    { kind: 'modulesHeader', key: 'modules' },
+  ];
+  if (modules.length === 0) rows.push({ kind: 'noModules', key: 'no-modules' });
+  modules.forEach((module, index) => rows.push({ kind: 'module', key: `module:${index}:${str(module, 'id')}`, module }));
+  if (groups.length > 0) {
+    rows.push({ kind: 'groupsHeader', key: 'groups' });
+    groups.forEach((group, index) => rows.push({ kind: 'group', key: `group:${index}`, group }));
   }
+  return rows;
 }

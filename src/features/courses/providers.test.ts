@@ -1,6 +1,11 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { coursesProvider } from '@/shared/providers/data_providers';
 import { fakeApi, httpFailure } from '@/shared/testing/fake_api';
 
-import { createCourse } from './providers';
+import { courseDetailProvider, createCourse, deleteCourse, publishCourse } from './providers';
+
+const newClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
 
 const course = { id: 'crs-new' };
 
@@ -46,7 +51,7 @@ describe('the course-creation bootstrap', () => {
       'POST /levels': { id: 'lvl-new', name: 'Default' },
       'POST /courses': course,
     });
-    await createCourse('  Algebra ');
+    await createCourse(newClient(), '  Algebra ');
     expect(api.calls).toEqual(calls);
   });
 
@@ -63,8 +68,46 @@ describe('the course-creation bootstrap', () => {
     ['the level cannot be made', { 'GET /subjects': [], 'POST /subjects': { id: 's1' }, 'POST /levels': httpFailure('/levels', 403) }, 3],
   ])('fails and sends no course when %s', async (_name, replies, sent) => {
     const api = fakeApi({ 'POST /courses': course, ...replies });
-    await expect(createCourse('Algebra')).rejects.toThrow();
+    await expect(createCourse(newClient(), 'Algebra')).rejects.toThrow();
     expect(api.calls).toHaveLength(sent);
     expect(api.callsTo('POST', '/courses')).toEqual([]);
+  });
+});
+
+describe('what each change reloads', () => {
+  const detail = courseDetailProvider('c1');
+  const other = courseDetailProvider('c2');
+
+  /** A client holding the list and two details; answers which of them were marked stale. */
+  function seeded() {
+    const client = newClient();
+    [coursesProvider, detail, other].forEach((p) => client.setQueryData(p.queryKey, p === coursesProvider ? [] : {}));
+    const stale = () =>
+      [coursesProvider, detail, other].filter((p) => client.getQueryState(p.queryKey)?.isInvalidated).map((p) => p.queryKey.join(':'));
+    return { client, stale };
+  }
+
+  it.each([
+    ['a new course: the list', (c: QueryClient) => createCourse(c, 'A'), ['courses']],
+    // publishing leaves the list as it was until it reloads
+    ['publishing: this course only', (c: QueryClient) => publishCourse(c, 'c1'), ['courseDetail:c1']],
+    ['deleting: the list', (c: QueryClient) => deleteCourse(c, 'c1'), ['courses']],
+  ])('%s', async (_name, change, expected) => {
+    fakeApi({
+      'GET /subjects': [{ id: 's1', levels: [{ id: 'l1' }] }],
+      'POST /courses': course,
+      'PATCH /courses/c1': course,
+      'DELETE /courses/c1': null,
+    });
+    const { client, stale } = seeded();
+    await change(client);
+    expect(stale()).toEqual(expected);
+  });
+
+  it('a failed change reloads nothing', async () => {
+    fakeApi({ 'PATCH /courses/c1': httpFailure('/courses/c1', 500) });
+    const { client, stale } = seeded();
+    await expect(publishCourse(client, 'c1')).rejects.toThrow();
+    expect(stale()).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { apiClientProvider } from '@/core/network/api_client';
 import { AnswerFormatError } from '@/core/network/http_failure';
 import { apiPath } from '@/core/network/paths';
 import { coursesProvider } from '@/shared/providers/data_providers';
+import { invalidate } from '@/shared/providers/invalidate';
 import { asList, asObject, str, type Json } from '@/shared/utils/readers';
 
 /** The names of the subject and level made when the service has none to hang a course under. */
@@ -28,9 +29,10 @@ async function createDefaultLevel(subjectId: string): Promise<string> {
 /**
  * A course always hangs under a level of a subject: the first level of the first subject,
  * made ("General" / "Default") when missing. Nothing made by an earlier step is undone when a
- * later one fails; the next attempt finds it through GET "/subjects".
+ * later one fails; the next attempt finds it through GET "/subjects". Then the course list
+ * reloads, not waited for.
  */
-export async function createCourse(title: string): Promise<void> {
+export async function createCourse(queryClient: QueryClient, title: string): Promise<void> {
   const client = apiClientProvider.read();
   const subjects = asList((await client.get('/subjects')).data, 'The answer of /subjects');
   let levelId: string;
@@ -47,6 +49,7 @@ export async function createCourse(title: string): Promise<void> {
         : requiredId(asObject(levels[0], 'The first level'), 'the first level');
   }
   await client.post('/courses', { data: { levelId, title: title.trim() } });
+  void invalidate(queryClient, coursesProvider);
 }
 
 /** One course with its modules, lessons and groups; network only, dropped when unwatched. */
@@ -64,7 +67,7 @@ export function courseDetailProvider(id: string) {
 }
 
 function reloadCourse(queryClient: QueryClient, id: string): void {
-  void queryClient.invalidateQueries({ queryKey: courseDetailProvider(id).queryKey });
+  void invalidate(queryClient, courseDetailProvider(id));
 }
 
 /** PATCH {"status": "ACTIVE"}; the course list is left as it is until it reloads. */
@@ -88,7 +91,7 @@ export async function editCourse(
 
 export async function deleteCourse(queryClient: QueryClient, id: string): Promise<void> {
   await apiClientProvider.read().delete(apiPath`/courses/${id}`);
-  void queryClient.invalidateQueries({ queryKey: coursesProvider.queryKey });
+  void invalidate(queryClient, coursesProvider);
 }
 
 export async function addModule(queryClient: QueryClient, courseId: string, title: string): Promise<void> {

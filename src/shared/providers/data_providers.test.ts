@@ -5,6 +5,7 @@ import { QUERY_DEFAULTS } from '@/core/app_scope';
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { AnswerFormatError, describeStatus, HttpFailure, type FailureKind } from '@/core/network/http_failure';
 import { OfflineCache, type BoxStore, type CacheKey } from '@/core/services/offline_cache';
+import { authProvider, type AuthNotifier } from '@/core/auth/auth_provider';
 import { AuthState, AuthStatus } from '@/core/auth/auth_state';
 
 import {
@@ -19,7 +20,6 @@ import {
   pendingSubmissionsOf,
   pendingSubmissionsProvider,
   quizzesProvider,
-  setAuthStateReader,
   tenantProvider,
   unreadCountProvider,
   upcomingEventsProvider,
@@ -97,6 +97,12 @@ async function until(done: () => boolean) {
 
 let client: QueryClient;
 
+/** The auth notifier, signed in with a role; the certificates read it when they fetch. */
+function signInAs(role: string): void {
+  const state = new AuthState(AuthStatus.authenticated, { role });
+  authProvider.override({ state } as unknown as AuthNotifier);
+}
+
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 });
@@ -104,7 +110,7 @@ beforeEach(() => {
 afterEach(() => {
   client.clear();
   apiClientProvider.reset();
-  setAuthStateReader(null);
+  authProvider.reset();
 });
 
 const cached = [
@@ -338,7 +344,7 @@ describe('network-only providers', () => {
     ['SUPERADMIN', '/certificates'],
     ['STUDENT', '/certificates/my'],
   ])('certificates of a %s come from %s', async (role, path) => {
-    setAuthStateReader(() => new AuthState(AuthStatus.authenticated, { role }));
+    signInAs(role);
     const api = fakeApi({ [path]: { data: [{ id: 'cert1' }] } });
     await expect(client.fetchQuery(certificatesProvider)).resolves.toEqual([{ id: 'cert1' }]);
     expect(api.calls).toEqual([path]);

@@ -8,7 +8,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { apiClientProvider } from '@/core/network/api_client';
 import { OfflineCache, type CacheKey } from '@/core/services/offline_cache';
-import type { AuthState } from '@/core/auth/auth_state';
+import { authProvider } from '@/core/auth/auth_provider';
 import { asInt, asList, asObject, type Json } from '@/shared/utils/readers';
 
 type Check<T> = (value: unknown, what: string) => T;
@@ -117,28 +117,11 @@ export const tenantProvider = queryOptions({
   ...shared,
 });
 
-type AuthStateReader = () => Pick<AuthState, 'isStudent'>;
-
-// Loaded on first use rather than imported: the auth notifier brings push and secure storage
-// with it, which nothing else here needs.
-const readAuthFromProvider: AuthStateReader = () => {
-  const { authProvider } =
-    require('../../core/auth/auth_provider') as typeof import('../../core/auth/auth_provider');
-  return authProvider.read().state;
-};
-
-let readAuthState: AuthStateReader = readAuthFromProvider;
-
-/** Replaces where `certificatesProvider` reads the role (tests); null restores the auth notifier. */
-export function setAuthStateReader(reader: AuthStateReader | null): void {
-  readAuthState = reader ?? readAuthFromProvider;
-}
-
 /** The role is read when fetching, not watched: a change of role alone does not refetch. */
 export const certificatesProvider = queryOptions({
   queryKey: ['certificates'] as const,
   queryFn: () => {
-    const path = readAuthState().isStudent ? '/certificates/my' : '/certificates';
+    const path = authProvider.read().state.isStudent ? '/certificates/my' : '/certificates';
     return fetchChecked(path, asList)();
   },
   ...shared,

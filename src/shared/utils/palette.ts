@@ -11,7 +11,12 @@ export const PALETTE = {
   purple: '#9C27B0',
   grey: '#9E9E9E',
   greyLight: '#EEEEEE',
+  // the darker shades of the status badges' texts
+  darkGreen: '#388E3C',
+  darkOrange: '#F57C00',
+  // a QR code is black on white whatever the theme, or cameras misread it
   white: '#FFFFFF',
+  black: '#000000',
 } as const;
 
 /**

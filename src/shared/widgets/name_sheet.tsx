@@ -1,15 +1,10 @@
 // The create-by-name bottom sheet: a title, one single-line field focused on opening and the
 // sheet's main button. Used by the teacher home's quick actions, the group list and the
 // course list; they differ only in what an empty name does (`emptyClosesSheet`).
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
-import { friendlyError } from '@/core/network/api_client';
-
-import { showMessage } from './message_bar';
-import { SheetButton, showSheet, useSheet, type SheetHandle } from './sheet';
+import { showSheet, useSheet, type SheetHandle } from './sheet';
+import { runSheetAction, SheetForm } from './sheet_form';
 import { AppTextField } from './text_field';
+import { useTextField } from './text_field_hooks';
 
 export interface NameSheetOptions {
   /** The sheet's heading. */
@@ -45,8 +40,8 @@ export function showNameSheet(options: NameSheetOptions): SheetHandle {
 }
 
 /**
- * What a press of the button does, apart from the view: trims, sends at most once at a time,
- * closes on success, reports a failure. Exported for tests.
+ * What a press of the button does, apart from the view: trims, sends at most once at a time
+ * (busy meanwhile), closes on success, reports a failure.
  */
 export async function submitName(sheet: SheetHandle, typed: string, options: NameSheetOptions): Promise<void> {
   if (sheet.isBusy()) return;
@@ -55,55 +50,20 @@ export async function submitName(sheet: SheetHandle, typed: string, options: Nam
     if (options.emptyClosesSheet) sheet.close();
     return;
   }
-  sheet.setSheetBusy();
-  try {
-    await options.onSubmit(name);
-    sheet.close();
-  } catch (error) {
-    const mayReport = options.canReport ? options.canReport() : sheet.isOpen();
-    if (mayReport) showMessage(friendlyError(error));
-  } finally {
-    sheet.clearSheetBusy();
-  }
+  await runSheetAction(sheet, () => options.onSubmit(name), { busy: true, report: options.canReport ?? true });
 }
 
 function NameSheet({ options }: { options: NameSheetOptions }) {
   const sheet = useSheet();
-  const [text, setText] = useState('');
-  // the latest text without waiting for a rebuild (a press right after typing)
-  const latest = useRef('');
+  const name = useTextField();
   const id = options.testID ?? 'name-sheet';
-
   return (
-    <View style={styles.body} testID={id}>
-      <Text variant="titleMedium" style={styles.title}>
-        {options.title}
-      </Text>
-      <AppTextField
-        label={options.label}
-        value={text}
-        onChangeText={(value) => {
-          latest.current = value;
-          setText(value);
-        }}
-        focusOnOpen
-        returnKeyType="done"
-        testID={`${id}-field`}
-      />
-      <SheetButton
-        onPress={() => void submitName(sheet, latest.current, options)}
-        style={styles.button}
-        testID={`${id}-submit`}
-      >
-        {options.submitLabel}
-      </SheetButton>
-    </View>
+    <SheetForm
+      title={options.title}
+      submit={{ label: options.submitLabel, busy: true, onPress: () => void submitName(sheet, name.text(), options) }}
+      testID={id}
+    >
+      <AppTextField label={options.label} {...name.props} focusOnOpen returnKeyType="done" testID={`${id}-field`} />
+    </SheetForm>
   );
 }
-
-const styles = StyleSheet.create({
-  // the frame adds the drag handle above and the keyboard's height below
-  body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
-  title: { fontWeight: '600', marginBottom: 16 },
-  button: { marginTop: 20 },
-});

@@ -15,6 +15,8 @@ export interface PageAction {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** The icon's colour, when not the bar's own (a delete action in the error colour). */
+  color?: string;
 }
 
 export interface PageFab {
@@ -39,27 +41,30 @@ export interface PageProps {
   overlay?: ReactNode;
   /** No title bar (pages that draw their own header). */
   bare?: boolean;
+  /** The title bar's test id. */
+  barTestID?: string;
 }
 
 export function iconOf(name: IconName) {
   return ({ size, color }: { size: number; color: string }) => <MaterialIcons name={name} size={size} color={color} />;
 }
 
-export function Page({ title, testID, children, onBack, actions, trailing, fab, overlay, bare }: PageProps) {
+export function Page({ title, testID, children, onBack, actions, trailing, fab, overlay, bare, barTestID }: PageProps) {
   const theme = useTheme<AppThemeData>();
   const bar = theme.extra?.appBar;
   return (
     <View style={[shared.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       {bare ? null : (
-        <Appbar.Header style={{ backgroundColor: bar?.backgroundColor }} elevated={false}>
+        <Appbar.Header style={{ backgroundColor: bar?.backgroundColor }} elevated={false} testID={barTestID}>
           {onBack ? <Appbar.BackAction onPress={onBack} testID={`${testID}-back`} /> : null}
-          <Appbar.Content title={title} titleStyle={bar?.titleStyle ?? undefined} />
+          <Appbar.Content title={title} titleStyle={bar?.titleStyle ?? undefined} color={bar?.foregroundColor} />
           {actions?.map((action) => (
             <Appbar.Action
               key={action.label}
               icon={iconOf(action.icon)}
               onPress={action.onPress}
               accessibilityLabel={action.label}
+              color={action.color}
               testID={action.testID}
             />
           ))}

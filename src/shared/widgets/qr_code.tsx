@@ -4,6 +4,8 @@
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { PALETTE } from '@/shared/utils/palette';
+
 export interface QrCodeProps {
   value: string;
   /** The whole square, margin included (logical pixels). */
@@ -18,7 +20,7 @@ const ignore = (): void => undefined;
 export function QrCode({ value, size = 180, quietZone = 10, testID }: QrCodeProps) {
   return (
     <View
-      style={{ width: size, height: size, padding: quietZone, backgroundColor: '#FFFFFF' }}
+      style={{ width: size, height: size, padding: quietZone, backgroundColor: PALETTE.white }}
       testID={testID}
       accessibilityRole="image"
       accessibilityLabel={value}
@@ -27,8 +29,8 @@ export function QrCode({ value, size = 180, quietZone = 10, testID }: QrCodeProp
         value={value}
         size={size - 2 * quietZone}
         ecl="L"
-        color="#000000"
-        backgroundColor="#FFFFFF"
+        color={PALETTE.black}
+        backgroundColor={PALETTE.white}
         quietZone={0}
         // a text no version can hold (or an empty one) would throw while drawing and take the
         // whole page down: the square then stays white

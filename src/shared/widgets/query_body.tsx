@@ -14,7 +14,7 @@ export interface QueryBodyProps<T> {
   loading?: ReactNode;
   /** Replaces the centred failure text; `null` shows nothing on failure. */
   failure?: ((error: unknown) => ReactNode) | null;
-  /** Prefix of the state views' test ids: `${testID}-loading`, `${testID}-error`. */
+  /** Prefix of the state views' test ids: `${testID}-loading`, `${testID}-error`; without it the views' own. */
   testID?: string;
 }
 
@@ -24,11 +24,12 @@ const listIsEmpty = (data: unknown): boolean => Array.isArray(data) && data.leng
  * One query's four states: loading, failure, empty and data. A stored copy served offline is
  * data like any other, so no failure shows over it.
  */
-export function QueryBody<T>({ query, children, isEmpty, empty, loading, failure, testID = 'query' }: QueryBodyProps<T>) {
-  if (query.isPending) return <>{loading ?? <LoadingView testID={`${testID}-loading`} />}</>;
+export function QueryBody<T>({ query, children, isEmpty, empty, loading, failure, testID }: QueryBodyProps<T>) {
+  const idOf = (state: string) => (testID === undefined ? undefined : `${testID}-${state}`);
+  if (query.isPending) return <>{loading ?? <LoadingView testID={idOf('loading')} />}</>;
   if (query.isError) {
     if (failure === null) return null;
-    return <>{failure ? failure(query.error) : <ErrorView error={query.error} testID={`${testID}-error`} />}</>;
+    return <>{failure ? failure(query.error) : <ErrorView error={query.error} testID={idOf('error')} />}</>;
   }
   const data = query.data as T;
   if (empty !== undefined && (isEmpty ?? listIsEmpty)(data)) return <>{empty}</>;

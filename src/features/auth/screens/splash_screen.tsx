@@ -1,16 +1,15 @@
 // The first page: the product's mark while the stored sign-in is restored, then one
 // navigation to the home of the role or to the sign-in page.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text, useTheme } from 'react-native-paper';
 
+import { PRODUCT_NAME } from '@/core/config';
+import { go, hrefs } from '@/core/router/hrefs';
 import { homeOf } from '@/core/router/redirect';
 import { scheduleUpdateCheck } from '@/core/services/update_service';
 import { authProvider, AuthStatus, type AuthState } from '@/core/auth/auth_provider';
-
-const PRODUCT_NAME = 'Quillora';
 
 export const POLL_INTERVAL_MS = 100;
 export const MAX_POLLS = 30;
@@ -27,8 +26,8 @@ export function SplashScreen() {
     const navigate = (state: AuthState) => {
       if (navigated || !shown) return;
       navigated = true;
-      if (state.status !== AuthStatus.authenticated) router.replace('/login');
-      else router.replace(homeOf(state.role) as never);
+      if (state.status !== AuthStatus.authenticated) go(hrefs.login);
+      else go(homeOf(state.role));
     };
 
     // The poll and the listener may both see the decision; `navigated` keeps it to one.
@@ -53,7 +52,7 @@ export function SplashScreen() {
       // still restoring after about 3 s: sign-in first; the redirect moves a restored user on
       if (!navigated) {
         navigated = true;
-        router.replace('/login');
+        go(hrefs.login);
       }
     };
     timer = setTimeout(poll, POLL_INTERVAL_MS);

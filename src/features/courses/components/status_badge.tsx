@@ -9,8 +9,8 @@ import { isActiveStatus } from '../course_fields';
 
 // The 700 shades of green and orange on their 500 shades at 10 %.
 const LOOK = {
-  active: { color: '#388E3C', backgroundColor: cssWithOpacity(PALETTE.green, 0.1) },
-  draft: { color: '#F57C00', backgroundColor: cssWithOpacity(PALETTE.orange, 0.1) },
+  active: { color: PALETTE.darkGreen, backgroundColor: cssWithOpacity(PALETTE.green, 0.1) },
+  draft: { color: PALETTE.darkOrange, backgroundColor: cssWithOpacity(PALETTE.orange, 0.1) },
 } as const;
 
 export function StatusBadge({ status, testID }: { status: unknown; testID?: string }) {

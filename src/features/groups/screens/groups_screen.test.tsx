@@ -12,7 +12,7 @@ import { cleanUpHosts, renderWithProviders } from '@/shared/testing/render_with_
 import { currentMessage } from '@/shared/widgets/message_bar';
 import { currentSheet } from '@/shared/widgets/sheet';
 
-import { avatarLetter, groupSubtitle, GroupsScreen, joinLink } from './groups_screen';
+import { GroupsScreen } from './groups_screen';
 
 const en = S.fromCode('en');
 const replace = router.replace as jest.Mock;
@@ -116,7 +116,8 @@ describe('GroupsScreen', () => {
     expect(await screen.findByTestId('invitation-code')).toHaveTextContent('AB 12/X');
     expect(screen.getByText(`${en.group}: Alpha`)).toBeTruthy();
     expect(screen.getByText(en.showQrOrPassCode)).toBeTruthy();
-    const qr = UNSAFE_getByType(QRCode);
+    // the renderer arrives on its own, after the sheet has opened
+    const qr = await waitFor(() => UNSAFE_getByType(QRCode));
     expect(qr.props).toMatchObject({ value: `${config.webBaseUrl}/join/AB%2012%2FX`, ecl: 'L', size: 160 });
     expect(api.callsTo('POST', '/invitations').map((c) => c.body)).toEqual([{ groupId: 'g1', maxUses: 50 }]);
     // the card tap is not triggered by the QR button
@@ -151,32 +152,5 @@ describe('GroupsScreen', () => {
     await screen.findByTestId('group-card-g0');
     expect(UNSAFE_getByType(FlatList).props.data).toHaveLength(2000);
     expect(screen.queryAllByTestId(/^group-card-/).length).toBeLessThan(100);
-  });
-});
-
-describe('group list helpers', () => {
-  it.each([
-    ['ABC123', 'https://quillora.example/join/ABC123'],
-    ['a b/c?d', 'https://quillora.example/join/a%20b%2Fc%3Fd'],
-  ])('the join link of %p is %p', (code, link) => {
-    expect(joinLink(code, 'https://quillora.example')).toBe(link);
-  });
-
-  it.each([
-    [{ name: 'x', _count: { students: 3 }, course: { title: 'Math' } }, `Math  •  ${en.studentsCount(3)}`],
-    [{ name: 'x', course: null }, en.studentsCount(0)],
-    [{ name: 'x', _count: {} }, en.studentsCount(0)],
-    // mistyped fields read as missing
-    [{ name: 5, _count: 'many', course: { title: 7 } }, en.studentsCount(0)],
-  ])('%j has the subtitle %p', (group, text) => {
-    expect(groupSubtitle(group, en)).toBe(text);
-  });
-
-  it.each([
-    ['Alpha', 'A'],
-    ['', '?'],
-    ['Ёлка', 'Ё'],
-  ])('the avatar of %p shows %p', (name, letter) => {
-    expect(avatarLetter(name)).toBe(letter);
   });
 });
