@@ -2,17 +2,17 @@ import { Slot } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { RedirectGuard } from '@/core/router/use_redirect';
 import { ThemeFade } from '@/core/theme/theme_fade';
 import { useAppTheme } from '@/core/theme/theme_provider';
+import { registerDatePickerTexts } from '@/shared/widgets/date_picker_texts';
 import { DialogHost } from '@/shared/widgets/dialog_host';
 import { MessageBarHost } from '@/shared/widgets/message_bar';
 import { SheetHost } from '@/shared/widgets/sheet';
 
 // The pickers keep the toolkit's English; every text of the client itself comes from S.
-registerTranslation('en', en);
+registerDatePickerTexts();
 
 export const APP_TITLE = 'Quillora';
 
