@@ -2,6 +2,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 
 import { config, type PushOptions } from '@/core/config';
 import { OfflineCache } from '@/core/services/offline_cache';
+import { loadPushCore } from '@/core/services/push_core_loader';
 import { setPushCoreReady } from '@/core/services/push_state';
 
 export interface StartupSteps {
@@ -44,9 +45,7 @@ async function startPushCore(steps: StartupSteps): Promise<boolean> {
 function defaultSteps(): StartupSteps {
   return {
     openCache: () => OfflineCache.openOrFallback(),
-    initPushCore: (options) =>
-      // loaded lazily so a platform without the native module fails here, inside the guard
-      import('@/core/services/push_core').then((m) => m.initPushCore(options)),
+    initPushCore: loadPushCore,
     // Android draws edge to edge, so the status bar is transparent already; only the
     // icons need to be dark.
     styleStatusBar: () => setStatusBarStyle('dark'),

@@ -2,7 +2,6 @@ import { Slot } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { RedirectGuard } from '@/core/router/use_redirect';
 import { ThemeFade } from '@/core/theme/theme_fade';
@@ -11,9 +10,10 @@ import { useAppTheme, type TenantSource } from '@/core/theme/theme_provider';
 import { DialogHost } from '@/core/ui/dialog_host';
 import { MessageBarHost } from '@/core/ui/message_bar';
 import { SheetHost } from '@/core/ui/sheet';
+import { registerDatePickerTexts } from '@/core/ui/date_picker_texts';
 
 // The pickers keep the toolkit's English; every text of the client itself comes from S.
-registerTranslation('en', en);
+registerDatePickerTexts();
 
 export interface QuilloraAppProps {
   /** The tenant record the brand colour comes from (the shared tenant provider). */

@@ -7,4 +7,4 @@ export {
   type FailureKind,
 } from './http_failure';
 export { apiPath, segment, UnsafePathError } from './paths';
-export { uploadMultipart, contentTypeOf, type UploadFile, type UploadProgress } from './upload';
+// The upload helper is not here: import it from '@/core/network/upload' (it brings a MIME table).

@@ -241,4 +241,10 @@ describe('readDeviceId', () => {
     mockDevice.osInternalBuildId = null;
     await expect(readDeviceId()).rejects.toThrow('no build identifier');
   });
+
+  it('on the web has no identifier and does not ask expo-device', async () => {
+    mockDevice.osInternalBuildId = 'MMB29K';
+    const web = jest.requireActual<typeof import('./device_id.web')>('./device_id.web');
+    await expect(web.readDeviceId()).rejects.toThrow('no device identifier');
+  });
 });

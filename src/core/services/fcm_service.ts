@@ -1,11 +1,10 @@
 // Push registration: asks for the notification permission, tells the service
 // which push token belongs to this device, re-registers every new token, and writes a debug
 // line for each push message. Messages are never shown or acted on by the client itself.
-import * as Device from 'expo-device';
-
 import { lazyProvider } from '@/core/lazy_provider';
 import { apiClientProvider, type ApiClient } from '@/core/network';
 
+import { readDeviceId } from './device_id';
 import type { PushMessage, PushMessaging } from './push_messaging';
 import { isPushCoreReady } from './push_state';
 
@@ -40,15 +39,7 @@ function titleText(message: PushMessage): string {
   return message.notification?.title ?? 'null';
 }
 
-/**
- * The Android build identifier (`Build.ID`), which expo-device reports as
- * `osInternalBuildId` (`osBuildId` is `Build.DISPLAY`).
- */
-export async function readDeviceId(): Promise<string> {
-  const id = Device.osInternalBuildId;
-  if (!id) throw new Error('The device reports no build identifier');
-  return id;
-}
+export { readDeviceId };
 
 /** Builds the handler for messages received in the background: it only logs. */
 export function backgroundMessageHandler(log: DebugLog = console.debug) {

@@ -1,7 +1,11 @@
 import { Hct } from '@material/material-color-utilities';
 
-import { _parseHex, AppTheme, argbToCss, DEFAULT_BRAND, withOpacity } from './app_theme';
+import { _forgetBrandSchemes, _parseHex, AppTheme, argbToCss, canMakeTheme, DEFAULT_BRAND, loadBrandSchemes, withOpacity } from './app_theme';
+import { DEFAULT_SCHEMES } from './default_schemes';
+import { schemeRoles } from './scheme_roles';
 import { brandColorOf, themeFor } from './theme_provider';
+
+beforeAll(() => loadBrandSchemes());
 
 /** The HCT of a "#RRGGBB" text. */
 function hctOf(css: string): Hct {
@@ -128,5 +132,43 @@ describe('AppTheme', () => {
         bottomSheet: { topRadius: 20, showDragHandle: true },
       });
     }
+  });
+});
+
+describe('the default colour\'s committed schemes', () => {
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)('%s equals what the colour library computes (npm run theme:defaults writes it)', (name, dark) => {
+    expect(DEFAULT_SCHEMES[name]).toEqual(schemeRoles(DEFAULT_BRAND, dark));
+  });
+
+  it('is what the default theme shows', () => {
+    expect(AppTheme.light(DEFAULT_BRAND).colors.primary).toBe(argbToCss(schemeRoles(DEFAULT_BRAND, false).primary));
+    expect(AppTheme.dark(DEFAULT_BRAND).extra.colors.surfaceContainerLowest).toBe(
+      argbToCss(schemeRoles(DEFAULT_BRAND, true).surfaceContainerLowest),
+    );
+  });
+});
+
+describe('before the colour library is loaded', () => {
+  beforeEach(() => _forgetBrandSchemes());
+  afterAll(() => loadBrandSchemes());
+
+  it('makes the default colour\'s themes from the committed data, at any alpha of it', () => {
+    expect(canMakeTheme(DEFAULT_BRAND)).toBe(true);
+    expect(canMakeTheme(0x336366f1)).toBe(true);
+    expect(AppTheme.dark(DEFAULT_BRAND).colors.primary).toBe(argbToCss(DEFAULT_SCHEMES.dark.primary));
+  });
+
+  it('cannot make a brand colour\'s theme, and the tenant\'s theme is the default one until it is loaded', async () => {
+    const tenant = { primaryColor: '#0F9D58' };
+    expect(canMakeTheme(0xff0f9d58)).toBe(false);
+    expect(() => AppTheme.light(0xff0f9d58)).toThrow('colour library');
+    expect(themeFor('dark', tenant).colors).toEqual(AppTheme.dark(DEFAULT_BRAND).colors);
+
+    await loadBrandSchemes();
+    expect(themeFor('dark', tenant).extra.seed).toBe(0xff0f9d58);
+    expect(themeFor('dark', tenant).colors.primary).toBe(argbToCss(schemeRoles(0xff0f9d58, true).primary));
   });
 });

@@ -1,10 +1,13 @@
 // The client's theme: a Material 3 tonal-spot scheme generated from the brand colour, laid
 // onto Paper's MD3 theme, plus the component values (`extra`) the shared widgets apply.
-import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
+// The default colour's schemes are committed data; the colour library that makes any other
+// colour's scheme is loaded only when a tenant brings one (loadBrandSchemes).
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-/** The colour used when the tenant gives none we can read. */
-export const DEFAULT_BRAND = 0xff6366f1;
+import { DEFAULT_SCHEMES } from './default_schemes';
+import { DEFAULT_BRAND, type SchemeRoles } from './scheme_types';
+
+export { DEFAULT_BRAND };
 
 /**
  * A colour text ("#4A6CF7", "4A6CF7", "#804A6CF7") as a 32-bit ARGB number: six digits get
@@ -94,14 +97,51 @@ export interface AppThemeExtra {
 
 export type AppThemeData = MD3Theme & { extra: AppThemeExtra };
 
-// Material 3 seed schemes: tonal spot, standard contrast, the 2021 colour rules.
-function schemeOf(seed: number, isDark: boolean): DynamicScheme {
-  return new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0, '2021');
+type SchemeMaker = (seed: number, dark: boolean) => SchemeRoles;
+
+let makeScheme: SchemeMaker | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the colour library once, after which every seed has a theme. A failed load (a chunk
+ * lost on the network) is tried again on the next call.
+ */
+export function loadBrandSchemes(): Promise<void> {
+  loading ??= import('./scheme_roles').then(
+    (m) => {
+      makeScheme = m.schemeRoles;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** For tests: back to the state before the colour library was loaded. */
+export function _forgetBrandSchemes(): void {
+  makeScheme = null;
+  loading = null;
+}
+
+// The scheme ignores the seed's alpha, so the default colour's data serves any alpha of it.
+const isDefaultSeed = (seed: number) => (seed & 0xffffff) === (DEFAULT_BRAND & 0xffffff);
+
+/** Whether a theme can be made for `seed` now, without waiting for the colour library. */
+export function canMakeTheme(seed: number): boolean {
+  return isDefaultSeed(seed) || makeScheme !== null;
+}
+
+function rolesOf(seed: number, dark: boolean): SchemeRoles {
+  if (isDefaultSeed(seed)) return dark ? DEFAULT_SCHEMES.dark : DEFAULT_SCHEMES.light;
+  if (!makeScheme) throw new Error('A brand colour needs the colour library: await loadBrandSchemes() first');
+  return makeScheme(seed, dark);
 }
 
 function build(seed: number, brightness: Brightness): AppThemeData {
   const dark = brightness === 'dark';
-  const s = schemeOf(seed, dark);
+  const s = rolesOf(seed, dark);
   const css = argbToCss;
   const base = dark ? MD3DarkTheme : MD3LightTheme;
 
@@ -138,7 +178,7 @@ function build(seed: number, brightness: Brightness): AppThemeData {
     inversePrimary: css(s.inversePrimary),
     shadow: css(s.shadow),
     scrim: css(s.scrim),
-    backdrop: css(withOpacity(s.neutralVariantPalette.tone(20), 0.4)),
+    backdrop: css(withOpacity(s.neutralVariant20, 0.4)),
     // Paper lifts surfaces by elevation level; the surface-container roles are M3's
     // opaque equivalents (cards low, bars and menus middle, dialogs high).
     elevation: {
@@ -209,6 +249,7 @@ function build(seed: number, brightness: Brightness): AppThemeData {
   return { ...base, dark, colors, extra };
 }
 
+/** The themes of a seed colour; any colour but the default needs loadBrandSchemes() first. */
 export const AppTheme = {
   light: (seed: number): AppThemeData => build(seed, 'light'),
   dark: (seed: number): AppThemeData => build(seed, 'dark'),

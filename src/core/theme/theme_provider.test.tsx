@@ -6,7 +6,7 @@ import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { HttpFailure } from '@/core/network/http_failure';
 import { asObject, type Json } from '@/core/utils/readers';
 
-import { DEFAULT_BRAND } from './app_theme';
+import { _forgetBrandSchemes, canMakeTheme, DEFAULT_BRAND } from './app_theme';
 import { createThemeModeNotifier } from './theme_mode';
 import { useAppTheme } from './theme_provider';
 
@@ -31,9 +31,12 @@ function tenantApi() {
   return api;
 }
 
-function setup() {
+function setup(tenant?: Record<string, unknown>, mode?: 'light' | 'dark') {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const modes = createThemeModeNotifier({ getString: async () => null, setString: async () => undefined });
+  if (tenant) client.setQueryData(tenantProvider.queryKey, tenant);
+  const modes = createThemeModeNotifier({ getString: async () => mode ?? null, setString: async () => undefined });
+  // the stored mode, in effect from the first render
+  if (mode) modes.setState({ mode });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -95,6 +98,24 @@ describe('useAppTheme', () => {
     });
     await waitFor(() => expect(hook.result.current.extra.seed).toBe(0xffdb4437));
   });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)(
+    'paints first in the default %s theme while the colour library loads for a known tenant colour, then in the brand one',
+    async (mode, dark) => {
+      _forgetBrandSchemes();
+      tenantApi();
+      const { hook } = setup({ primaryColor: '#DB4437' }, mode);
+      expect(canMakeTheme(0xffdb4437)).toBe(false);
+      expect(hook.result.current.extra.seed).toBe(DEFAULT_BRAND);
+      expect(hook.result.current.dark).toBe(dark);
+      await waitFor(() => expect(hook.result.current.extra.seed).toBe(0xffdb4437));
+      expect(hook.result.current.extra.brightness).toBe(mode);
+      expect(canMakeTheme(0xffdb4437)).toBe(true);
+    },
+  );
 
   it('stays on the default colour when the first load fails with nothing stored', async () => {
     tenantApi();
