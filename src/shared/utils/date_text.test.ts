@@ -1,4 +1,4 @@
-import { receivedTime, shortDateText, timeText } from './date_text';
+import { dayMonthText, localClockText, messageTimeText, receivedTime, shortDateText, timeText } from './date_text';
 
 describe('received times, read as written', () => {
   // Every case must give the same answer whatever the device's zone (see the zone loop below).
@@ -67,5 +67,39 @@ describe('received times, read as written', () => {
       expect(shortDateText('2024-07-05T23:30:00')).toBe('5.07 23:30');
       expect(shortDateText('2024-07-05T23:30:00+05:00')).toBe('5.07 18:30');
     });
+  });
+});
+
+describe('message times, in local time', () => {
+  // the cases are built from local clock readings, so they hold in the zone the tests run in
+  const local = (month: number, day: number, hour: number, minute: number) => new Date(2024, month - 1, day, hour, minute);
+  const utcText = (d: Date) => d.toISOString();
+  const withOffset = (d: Date, hours: number) =>
+    new Date(d.getTime() + hours * 3_600_000).toISOString().replace('Z', `+${String(hours).padStart(2, '0')}:00`);
+  const zoneLess = (d: Date) => d.toISOString().slice(0, -1);
+  const now = local(3, 10, 14, 0);
+
+  it.each([
+    ['today', utcText(local(3, 10, 9, 30)), '09:30', '09:30'],
+    ['just after midnight today', utcText(local(3, 10, 0, 10)), '00:10', '00:10'],
+    ['yesterday at 23:50', utcText(local(3, 9, 23, 50)), '9.03', '23:50'],
+    ['a text with an offset', withOffset(local(3, 10, 14, 0), 3), '14:00', '14:00'],
+    ['a zone-less text counts as UTC', zoneLess(local(3, 1, 8, 5)), '1.03', '08:05'],
+    ['a year ago, same day and month', utcText(new Date(2023, 2, 10, 9, 30)), '10.03', '09:30'],
+    ['no time', null, '', ''],
+    ['an unreadable text', 'yesterday', '', ''],
+  ])('%s', (_name, text, listText, clock) => {
+    expect(messageTimeText(text, now)).toBe(listText);
+    expect(localClockText(text)).toBe(clock);
+  });
+
+  it.each([
+    ['2024-03-05T23:30:00Z', '5.03'],
+    ['2024-03-05T23:30:00-02:00', '6.03'],
+    ['2024-12-31T10:00:00', '31.12'],
+    [undefined, ''],
+    ['', ''],
+  ])('the payment date of %p, unconverted, is "%s"', (text, date) => {
+    expect(dayMonthText(text)).toBe(date);
   });
 });

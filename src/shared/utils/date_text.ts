@@ -69,3 +69,41 @@ export function shortDateText(text: unknown): string {
   const t = receivedTime(text);
   return t ? `${t.day}.${pad2(t.month)} ${pad2(t.hour)}:${pad2(t.minute)}` : '';
 }
+
+// ---- message times: the only texts converted to the device's local time ----
+
+/**
+ * The instant of a received ISO-8601 text, or null. A text without a zone designator is
+ * taken as UTC, as the service writes its instants.
+ */
+export function receivedInstant(text: unknown): Date | null {
+  const t = receivedTime(text);
+  if (!t) return null;
+  const d = new Date(0);
+  d.setUTCFullYear(t.year, t.month - 1, t.day);
+  d.setUTCHours(t.hour, t.minute, t.second, 0);
+  return d;
+}
+
+/** Hours and minutes of the instant in local time ("09:05"); "" for no readable time. */
+export function localClockText(text: unknown): string {
+  const d = receivedInstant(text);
+  return d ? `${pad2(d.getHours())}:${pad2(d.getMinutes())}` : '';
+}
+
+/**
+ * The message time text (chat list, notifications): in local time, the hours and minutes
+ * on the same day as `now`, else the day without a leading zero, "." and the two-digit month.
+ */
+export function messageTimeText(text: unknown, now: Date = new Date()): string {
+  const d = receivedInstant(text);
+  if (!d) return '';
+  const sameDay = d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate();
+  return sameDay ? `${pad2(d.getHours())}:${pad2(d.getMinutes())}` : `${d.getDate()}.${pad2(d.getMonth() + 1)}`;
+}
+
+/** The day and month of a received time as written ("5.03"); "" when unreadable. */
+export function dayMonthText(text: unknown): string {
+  const t = receivedTime(text);
+  return t ? `${t.day}.${pad2(t.month)}` : '';
+}
