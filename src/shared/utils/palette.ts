@@ -10,6 +10,8 @@ export const PALETTE = {
   indigo: '#3F51B5',
   purple: '#9C27B0',
   grey: '#9E9E9E',
+  /** Shade 700 of red, for small red texts that must stay readable. */
+  red700: '#D32F2F',
 } as const;
 
 /**
