@@ -37,13 +37,15 @@ export interface PageProps {
   overlay?: ReactNode;
   /** No title bar (pages that draw their own header). */
   bare?: boolean;
+  /** The title's font size, where a page sets its own. */
+  titleSize?: number;
 }
 
 export function iconOf(name: IconName) {
   return ({ size, color }: { size: number; color: string }) => <MaterialIcons name={name} size={size} color={color} />;
 }
 
-export function Page({ title, testID, children, onBack, actions, fab, overlay, bare }: PageProps) {
+export function Page({ title, testID, children, onBack, actions, fab, overlay, bare, titleSize }: PageProps) {
   const theme = useTheme<AppThemeData>();
   const bar = theme.extra?.appBar;
   return (
@@ -51,7 +53,11 @@ export function Page({ title, testID, children, onBack, actions, fab, overlay, b
       {bare ? null : (
         <Appbar.Header style={{ backgroundColor: bar?.backgroundColor }} elevated={false}>
           {onBack ? <Appbar.BackAction onPress={onBack} testID={`${testID}-back`} /> : null}
-          <Appbar.Content title={title} titleStyle={bar?.titleStyle ?? undefined} />
+          <Appbar.Content
+            title={title}
+            titleStyle={titleSize === undefined ? (bar?.titleStyle ?? undefined) : [bar?.titleStyle, { fontSize: titleSize }]}
+            testID={`${testID}-title`}
+          />
           {actions?.map((action) => (
             <Appbar.Action
               key={action.label}
