@@ -5,7 +5,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { getDocumentAsync } from 'expo-document-picker';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +44,17 @@ function useSending() {
     if (count.current === 0 && isMounted()) setSending(false);
   }, [isMounted]);
   return { sending, isSending: () => count.current > 0, begin, end, isMounted };
+}
+
+/**
+ * The browser's multi-line field has no submit of its own: Enter sends there, Shift+Enter
+ * starts a new line.
+ */
+function onWebKey(event: NativeSyntheticEvent<TextInputKeyPressEventData>, send: () => void): void {
+  const key = event.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
+  if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+  event.preventDefault();
+  send();
 }
 
 export function ChatInputBar({ roomId }: { roomId: string }) {
@@ -113,6 +131,7 @@ export function ChatInputBar({ roomId }: { roomId: string }) {
         numberOfLines={1}
         submitBehavior="submit"
         onSubmitEditing={() => void send()}
+        onKeyPress={IS_WEB ? (event) => onWebKey(event, () => void send()) : undefined}
         style={[styles.input, { backgroundColor: fill, color: theme.colors.onSurface }]}
         testID="chat-input"
       />
