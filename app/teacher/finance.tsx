@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { FinanceScreen } from '@/features/finance/screens/finance_screen';
 
-export default NotAvailableView;
+export default FinanceScreen;

@@ -1,6 +1,7 @@
 // Seed data of the fake service. `default` is what the browser tests start from; `demo` is
 // what `npm run demo` shows: the same centre with more history (seed_data.ts).
 
+import { financeTables } from './seed_finance';
 import { withLearningData, type LearningTables } from './seed_data';
 
 export type Role = 'TEACHER' | 'STUDENT' | 'SUPERADMIN';
@@ -82,11 +83,11 @@ function baseSeed(): BaseTables {
 }
 
 function defaultSeed(): Db {
-  return withLearningData(baseSeed(), { rich: false });
+  return { ...withLearningData(baseSeed(), { rich: false }), ...financeTables() };
 }
 
 function demoSeed(): Db {
-  return withLearningData(baseSeed(), { rich: true });
+  return { ...withLearningData(baseSeed(), { rich: true }), ...financeTables() };
 }
 
 /** A fresh copy of the named seed (never shared between calls). */

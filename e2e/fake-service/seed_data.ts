@@ -555,6 +555,7 @@ export function withLearningData(base: BaseTables, opts: LearningOptions): Db {
     message('msg-ann-1', 'room-announcements', 'u-teacher', 'Dushanba kuni bayram munosabati bilan dars boʻlmaydi.', 3 * DAY),
     message('msg-en-1', 'room-english-a1', 'u-st-madina', 'Ustoz, ertangi dars nechida?', 5 * 60),
     message('msg-en-2', 'room-english-a1', 'u-teacher', 'Soat 9:00 da. 5-mavzuni takrorlab keling.', 4 * 60),
+    { ...message('msg-en-3', 'room-english-a1', 'u-st-dilnoza', 'Rahmat, ustoz! Albatta kelamiz.', 3 * 60), isEdited: true },
     message('msg-bek-1', 'room-bekzod', 'u-student', 'Ustoz, uy vazifasini yubordim', 12),
     message('msg-bek-2', 'room-bekzod', 'u-teacher', 'Rahmat, tekshiraman', 10),
   ];

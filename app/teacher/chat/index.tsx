@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { ChatListScreen } from '@/features/chat/screens/chat_list_screen';
 
-export default NotAvailableView;
+export default ChatListScreen;

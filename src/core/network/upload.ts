@@ -44,6 +44,18 @@ function appendFile(form: FormData, file: UploadFile): void {
 }
 
 /**
+ * A multipart form of text fields and files. A file with an address (Android, iOS) is
+ * streamed from it, and on the web a picked file goes as its own Blob: neither is read into
+ * memory here.
+ */
+export function multipartForm(parts: { files: UploadFile[]; fields?: Record<string, string> }): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(parts.fields ?? {})) form.append(name, value);
+  for (const file of parts.files) appendFile(form, file);
+  return form;
+}
+
+/**
  * Every multipart upload goes through here: a bare request (no interceptors, no refresh,
  * no time-out) to an absolute address under the API base, with the stored bearer token.
  */
@@ -54,9 +66,7 @@ export async function uploadMultipart(
 ): Promise<Answer> {
   assertRelativePath(path);
   const token = await AppStorage._instance.read('access_token');
-  const form = new FormData();
-  for (const [name, value] of Object.entries(parts.fields ?? {})) form.append(name, value);
-  for (const file of parts.files) appendFile(form, file);
+  const form = multipartForm(parts);
 
   const bare = axios.create();
   try {

@@ -17,6 +17,8 @@ export const PALETTE = {
   // a QR code is black on white whatever the theme, or cameras misread it
   white: '#FFFFFF',
   black: '#000000',
+  /** Shade 700 of red, for small red texts that must stay readable. */
+  red700: '#D32F2F',
 } as const;
 
 /**

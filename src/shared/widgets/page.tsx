@@ -43,13 +43,15 @@ export interface PageProps {
   bare?: boolean;
   /** The title bar's test id. */
   barTestID?: string;
+  /** The title's font size, where a page sets its own. */
+  titleSize?: number;
 }
 
 export function iconOf(name: IconName) {
   return ({ size, color }: { size: number; color: string }) => <MaterialIcons name={name} size={size} color={color} />;
 }
 
-export function Page({ title, testID, children, onBack, actions, trailing, fab, overlay, bare, barTestID }: PageProps) {
+export function Page({ title, testID, children, onBack, actions, trailing, fab, overlay, bare, barTestID, titleSize }: PageProps) {
   const theme = useTheme<AppThemeData>();
   const bar = theme.extra?.appBar;
   return (
@@ -57,7 +59,12 @@ export function Page({ title, testID, children, onBack, actions, trailing, fab, 
       {bare ? null : (
         <Appbar.Header style={{ backgroundColor: bar?.backgroundColor }} elevated={false} testID={barTestID}>
           {onBack ? <Appbar.BackAction onPress={onBack} testID={`${testID}-back`} /> : null}
-          <Appbar.Content title={title} titleStyle={bar?.titleStyle ?? undefined} color={bar?.foregroundColor} />
+          <Appbar.Content
+            title={title}
+            titleStyle={titleSize === undefined ? (bar?.titleStyle ?? undefined) : [bar?.titleStyle, { fontSize: titleSize }]}
+            color={bar?.foregroundColor}
+            testID={`${testID}-title`}
+          />
           {actions?.map((action) => (
             <Appbar.Action
               key={action.label}
