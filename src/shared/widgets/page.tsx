@@ -32,6 +32,8 @@ export interface PageProps {
   /** A back arrow before the title. */
   onBack?: () => void;
   actions?: readonly PageAction[];
+  /** Anything else at the right of the title bar, after the actions (a text button). */
+  headerRight?: ReactNode;
   fab?: PageFab | null;
   /** Drawn over everything (the watermark). */
   overlay?: ReactNode;
@@ -43,7 +45,7 @@ export function iconOf(name: IconName) {
   return ({ size, color }: { size: number; color: string }) => <MaterialIcons name={name} size={size} color={color} />;
 }
 
-export function Page({ title, testID, children, onBack, actions, fab, overlay, bare }: PageProps) {
+export function Page({ title, testID, children, onBack, actions, headerRight, fab, overlay, bare }: PageProps) {
   const theme = useTheme<AppThemeData>();
   const bar = theme.extra?.appBar;
   return (
@@ -61,6 +63,7 @@ export function Page({ title, testID, children, onBack, actions, fab, overlay, b
               testID={action.testID}
             />
           ))}
+          {headerRight}
         </Appbar.Header>
       )}
       <View style={shared.page}>{children}</View>
