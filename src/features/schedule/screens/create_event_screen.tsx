@@ -246,6 +246,8 @@ export function CreateEventScreen() {
       {picker === 'start' || picker === 'end' ? (
         <TimePickerModal
           visible
+          // the centre's languages all read the time on a 24-hour clock
+          use24HourClock
           hours={(picker === 'start' ? start : end).hour}
           minutes={(picker === 'start' ? start : end).minute}
           onDismiss={closePicker}
