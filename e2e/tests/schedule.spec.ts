@@ -87,9 +87,13 @@ test('a recurring series is planned with the real pickers and sent whole', async
   for (const [row, hours, minutes] of [['event-start', '09', '15'], ['event-end', '10', '45']] as const) {
     await page.getByTestId(row).click();
     await page.getByLabel('toggle keyboard').click();
+    // typed key by key, as a user does: the picker reads each keystroke
     const fields = page.locator('input[inputmode="numeric"]');
-    await fields.nth(0).fill(hours);
-    await fields.nth(1).fill(minutes);
+    for (const [index, digits] of [[0, hours], [1, minutes]] as const) {
+      await fields.nth(index).click();
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type(digits);
+    }
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByTestId(`${row}-value`)).toHaveText(`${hours}:${minutes}`);
   }
