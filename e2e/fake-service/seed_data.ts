@@ -7,6 +7,7 @@
 // Instants (messages, notifications, payments) are ISO texts in UTC.
 
 import type { BaseTables, Db, SeedUser } from './seed';
+import { attendanceSeed, scheduleExtras, type AttendanceRow } from './seed_schedule';
 
 export interface GroupRow {
   id: string;
@@ -203,6 +204,7 @@ export interface LearningTables {
   courseModules: ModuleRow[];
   lessons: LessonRow[];
   events: EventRow[];
+  attendance: AttendanceRow[];
   quizzes: QuizRow[];
   assignments: AssignmentRow[];
   submissions: SubmissionRow[];
@@ -450,7 +452,9 @@ export function withLearningData(base: BaseTables, opts: LearningOptions): Db {
       isCancelled: true,
       meetingUrl: 'https://us05web.zoom.us/j/89876543210',
     }),
+    ...scheduleExtras(now, event),
   ];
+  const attendance = attendanceSeed();
 
   const quizzes: QuizRow[] = [
     { id: 'qz-en-unit1', tenantId: TENANT_ID, title: 'Unit 1: Greetings', type: 'QUIZ', timeLimit: null, passingScore: 70, maxAttempts: 0, shuffleQuestions: false, questionCount: 10, attemptCount: 14, createdAt: ago(now, 60 * DAY) },
@@ -624,6 +628,7 @@ export function withLearningData(base: BaseTables, opts: LearningOptions): Db {
     courseModules,
     lessons,
     events,
+    attendance,
     quizzes,
     assignments,
     submissions,

@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { CreateEventScreen } from '@/features/schedule/screens/create_event_screen';
 
-export default NotAvailableView;
+export default CreateEventScreen;

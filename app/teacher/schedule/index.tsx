@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { ScheduleScreen } from '@/features/schedule/screens/schedule_screen';
 
-export default NotAvailableView;
+export default ScheduleScreen;

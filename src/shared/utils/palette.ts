@@ -21,6 +21,9 @@ export const PALETTE = {
   red700: '#D32F2F',
 } as const;
 
+/** Text and icons drawn on a surface filled with one of the named colours. */
+export const ON_PALETTE = '#FFFFFF';
+
 /**
  * A CSS colour ("#RGB", "#RRGGBB", "rgb(...)" or "rgba(...)") at `opacity` (0 to 1) of its
  * own opacity, as "rgba(r, g, b, a)". Any other text comes back unchanged.

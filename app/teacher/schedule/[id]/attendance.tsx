@@ -1,3 +1,6 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { usePathParam } from '@/core/router/params';
+import { AttendanceScreen } from '@/features/schedule/screens/attendance_screen';
 
-export default NotAvailableView;
+export default function AttendanceRoute() {
+  return <AttendanceScreen eventId={usePathParam('id')} />;
+}

@@ -1,0 +1,142 @@
+/** @jest-environment node */
+
+import { request as httpRequest } from 'node:http';
+
+import { startFakeService, type FakeService } from './server';
+
+// node:http rather than fetch: jest-expo's setup swaps the global fetch for a stand-in that
+// never reaches the network (see server.test.ts).
+function send(url: string, method: string, headers: Record<string, string>, body?: string): Promise<{ status: number; json: any }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        let json: any;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        resolve({ status: res.statusCode ?? 0, json });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+let svc: FakeService;
+
+beforeAll(async () => {
+  svc = await startFakeService({ port: 0 });
+});
+afterAll(async () => {
+  await svc.close();
+});
+beforeEach(() => svc.reset());
+
+const ACCOUNTS = {
+  teacher: ['+998901111111', 'teacher123'],
+  student: ['+998902222222', 'student123'],
+  operator: ['+998903333333', 'admin123'],
+  otherTeacher: ['+998904444444', 'teacher456'],
+} as const;
+type Who = keyof typeof ACCOUNTS;
+
+async function call(who: Who | null, method: string, path: string, body?: unknown) {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (who) {
+    const [login, password] = ACCOUNTS[who];
+    const r = await send(`${svc.apiBase}/auth/login`, 'POST', { 'Content-Type': 'application/json' }, JSON.stringify({ login, password }));
+    expect(r.status).toBe(200);
+    headers.Authorization = `Bearer ${r.json.data.accessToken}`;
+  }
+  return send(svc.apiBase + path, method, headers, body === undefined ? undefined : JSON.stringify(body));
+}
+
+const lesson = {
+  groupId: 'grp-english-a1',
+  title: null,
+  type: 'OFFLINE',
+  // a Wednesday
+  startAt: '2031-01-01T14:00:00.000',
+  endAt: '2031-01-01T15:30:00.000',
+  location: null,
+  meetingUrl: null,
+};
+
+describe('POST /events', () => {
+  it('stores one lesson with its times as written', async () => {
+    const r = await call('teacher', 'POST', '/events', { ...lesson, isRecurring: false, recurRule: null });
+    expect(r.status).toBe(201);
+    const stored = svc.db.events.filter((e) => e.startAt.startsWith('2031'));
+    expect(stored.map((e) => [e.startAt, e.endAt, e.isRecurring])).toEqual([['2031-01-01T14:00:00.000', '2031-01-01T15:30:00.000', false]]);
+  });
+
+  it('expands a weekly rule from the start day, in date order', async () => {
+    const r = await call('teacher', 'POST', '/events', { ...lesson, isRecurring: true, recurRule: 'FREQ=WEEKLY;BYDAY=MO,WE;COUNT=4' });
+    expect(r.json.data.occurrences).toBe(4);
+    const starts = svc.db.events.filter((e) => e.startAt.startsWith('2031')).map((e) => e.startAt);
+    expect(starts).toEqual(['2031-01-01T14:00:00.000', '2031-01-06T14:00:00.000', '2031-01-08T14:00:00.000', '2031-01-13T14:00:00.000']);
+  });
+
+  it.each([
+    ['no group', { groupId: '' }, 400],
+    ['another centre\'s group', { groupId: 'grp-t2-chess' }, 404],
+    ['an unknown type', { type: 'WEBINAR' }, 400],
+    ['an unreadable time', { startAt: 'tomorrow' }, 400],
+    ['a rule of no lesson', { isRecurring: true, recurRule: 'FREQ=WEEKLY;BYDAY=MO;COUNT=0' }, 400],
+    ['a rule in another form', { isRecurring: true, recurRule: 'FREQ=DAILY;COUNT=3' }, 400],
+  ])('refuses %s', async (_name, change, status) => {
+    expect((await call('teacher', 'POST', '/events', { ...lesson, ...change })).status).toBe(status);
+    expect(svc.db.events.some((e) => e.startAt.startsWith('2031'))).toBe(false);
+  });
+
+  it('is closed to students', async () => {
+    expect((await call('student', 'POST', '/events', lesson)).status).toBe(403);
+  });
+});
+
+describe('attendance', () => {
+  it('lists every member of the lesson\'s group with its mark, unmarked ones present', async () => {
+    const r = await call('teacher', 'GET', '/events/ev-past-english/attendance');
+    expect(r.json.data.event.title).toBe('Present Simple');
+    expect(r.json.data.students.map((s: { studentId: string; status: string }) => [s.studentId, s.status])).toEqual([
+      ['u-student', 'PRESENT'],
+      ['u-st-dilnoza', 'LATE'],
+      ['u-st-jasur', 'ABSENT'],
+      ['u-st-madina', 'EXCUSED'],
+      ['u-st-sardor', 'PRESENT'],
+    ]);
+  });
+
+  it('saves the records sent and leaves the others', async () => {
+    const records = [{ studentId: 'u-st-sardor', status: 'ABSENT' }, { studentId: 'u-st-dilnoza', status: 'PRESENT' }];
+    expect((await call('teacher', 'POST', '/events/ev-past-english/attendance', { records })).status).toBe(201);
+    const r = await call('teacher', 'GET', '/events/ev-past-english/attendance');
+    const marks = Object.fromEntries(r.json.data.students.map((s: { studentId: string; status: string }) => [s.studentId, s.status]));
+    expect(marks).toEqual({ 'u-student': 'PRESENT', 'u-st-dilnoza': 'PRESENT', 'u-st-jasur': 'ABSENT', 'u-st-madina': 'EXCUSED', 'u-st-sardor': 'ABSENT' });
+  });
+
+  it.each([
+    ['a student of another group', [{ studentId: 'u-st-timur', status: 'LATE' }]],
+    ['an unknown status', [{ studentId: 'u-student', status: 'SICK' }]],
+    ['no list', 'u-student'],
+  ])('refuses %s and saves nothing', async (_name, records) => {
+    const before = JSON.stringify(svc.db.attendance);
+    expect((await call('teacher', 'POST', '/events/ev-past-english/attendance', { records })).status).toBe(400);
+    expect(JSON.stringify(svc.db.attendance)).toBe(before);
+  });
+
+  it.each([
+    ['student', '/events/ev-past-english/attendance', 403],
+    ['otherTeacher', '/events/ev-past-english/attendance', 404],
+    ['teacher', '/events/ev-missing/attendance', 404],
+  ] as const)('%s GET %s answers %d', async (who, path, status) => {
+    expect((await call(who, 'GET', path)).status).toBe(status);
+  });
+});
