@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createElement, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { invalidate, type Keyed } from '@/shared/providers/invalidate';
 
@@ -13,7 +13,7 @@ import { useIsMounted } from './use_is_mounted';
 export function usePullToRefresh(...providers: readonly Keyed[]): {
   refreshing: boolean;
   onRefresh: () => void;
-  refreshControl: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
 } {
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();

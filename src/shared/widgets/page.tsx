@@ -15,6 +15,8 @@ export interface PageAction {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** The icon's colour (the theme's error colour for a delete); the bar's own by default. */
+  color?: string;
 }
 
 export interface PageFab {
@@ -33,6 +35,8 @@ export interface PageProps {
   onBack?: () => void;
   actions?: readonly PageAction[];
   fab?: PageFab | null;
+  /** Drawn at the end of the title bar, after the actions (a countdown chip). */
+  trailing?: ReactNode;
   /** Drawn over everything (the watermark). */
   overlay?: ReactNode;
   /** No title bar (pages that draw their own header). */
@@ -43,7 +47,7 @@ export function iconOf(name: IconName) {
   return ({ size, color }: { size: number; color: string }) => <MaterialIcons name={name} size={size} color={color} />;
 }
 
-export function Page({ title, testID, children, onBack, actions, fab, overlay, bare }: PageProps) {
+export function Page({ title, testID, children, onBack, actions, trailing, fab, overlay, bare }: PageProps) {
   const theme = useTheme<AppThemeData>();
   const bar = theme.extra?.appBar;
   return (
@@ -57,10 +61,12 @@ export function Page({ title, testID, children, onBack, actions, fab, overlay, b
               key={action.label}
               icon={iconOf(action.icon)}
               onPress={action.onPress}
+              color={action.color}
               accessibilityLabel={action.label}
               testID={action.testID}
             />
           ))}
+          {trailing}
         </Appbar.Header>
       )}
       <View style={shared.page}>{children}</View>
