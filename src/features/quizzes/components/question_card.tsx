@@ -43,7 +43,7 @@ export const QuestionCard = memo(function QuestionCard({ question, number }: { q
         return (
           <View key={`${index}:${str(option, 'id')}`} style={[shared.row, styles.option]} testID={`question-${number}-option-${index}`}>
             {correct ? (
-              <MaterialIcons name="check-circle" size={18} color={PALETTE.green} testID="option-correct" />
+              <MaterialIcons name="check-circle" size={18} color={PALETTE.green} />
             ) : (
               <MaterialIcons name="radio-button-unchecked" size={18} color={cssWithOpacity(muted, 0.5)} />
             )}
