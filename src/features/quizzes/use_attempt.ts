@@ -39,12 +39,13 @@ export interface Attempt {
   submit(): void;
 }
 
-/** A tick lands just past the next whole second of the attempt, so no second is skipped or shown twice. */
-const TICK_MARGIN_MS = 10;
-
+/**
+ * Ticks land on the attempt's whole seconds, so no second is skipped or shown twice; a tick
+ * that comes early finds the same second and simply waits for the next.
+ */
 function untilNextSecond(startMs: number, nowMs: number): number {
   const into = (((nowMs - startMs) % 1000) + 1000) % 1000;
-  return 1000 - into + TICK_MARGIN_MS;
+  return 1000 - into;
 }
 
 export function useAttempt(quizId: string, now: () => number = Date.now): Attempt {
