@@ -55,6 +55,7 @@ function ChoiceAnswer({ question, initial, onAnswer }: AnswerControlsProps) {
             }}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             style={[
               styles.option,
               selected

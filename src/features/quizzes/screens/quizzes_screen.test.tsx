@@ -46,7 +46,7 @@ describe('quiz cards', () => {
   ])('card %s', async (id, quiz, text, color) => {
     await showList(fakeApi({ 'GET /quizzes': [quiz] }));
     expect(cardText(id)).toBe(text);
-    const label = within(screen.getByTestId(`quiz-card-${id}`)).getByTestId('quiz-card-type');
+    const label = within(screen.getByTestId(`quiz-card-${id}`)).getByTestId('quiz-type-label');
     expect(StyleSheet.flatten(label.props.style).color).toBe(color);
   });
 

@@ -45,7 +45,7 @@ const QuizCard = memo(function QuizCard({ quiz }: { quiz: unknown }) {
           </Text>
           <View style={[shared.row, styles.meta]}>
             <View style={[styles.typeLabel, { backgroundColor: tint }]}>
-              <Text style={[shared.tiny, styles.typeText, { color }]} testID="quiz-card-type">
+              <Text style={[shared.tiny, styles.typeText, { color }]} testID="quiz-type-label">
                 {s[look.label]}
               </Text>
             </View>

@@ -10,7 +10,7 @@ import { useS } from '@/core/l10n';
 import { hrefs, leave } from '@/core/router/hrefs';
 import { shared, space } from '@/core/theme/tokens';
 import { Page } from '@/shared/widgets/page';
-import { BusyButton } from '@/shared/widgets/sheet';
+import { BusyButton, useButtonLook } from '@/shared/widgets/sheet';
 import { LoadingView } from '@/shared/widgets/state_views';
 import { WatermarkOverlay } from '@/shared/widgets/watermark_overlay';
 
@@ -35,8 +35,10 @@ const QuestionPage = memo(function QuestionPage({ question, index, total, answer
   const theme = useTheme();
   return (
     <>
-      <ProgressBar progress={(index + 1) / total} testID="quiz-progress" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="quiz-question">
+      <View style={styles.progress}>
+        <ProgressBar progress={(index + 1) / total} testID="quiz-progress" />
+      </View>
+      <ScrollView style={shared.grow} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="quiz-question">
         <Text style={[styles.of, { color: theme.colors.onSurfaceVariant }]}>{s.questionOf(index + 1, total)}</Text>
         <Text variant="titleMedium" style={styles.text} testID="quiz-question-text">
           {question.text}
@@ -49,6 +51,7 @@ const QuestionPage = memo(function QuestionPage({ question, index, total, answer
 
 function Answering({ attempt, title, questions }: { attempt: Attempt; title: string | null; questions: TakenQuestion[] }) {
   const s = useS();
+  const look = useButtonLook();
   const [index, setIndex] = useState(0);
   const last = Math.max(0, questions.length - 1);
   const question = questions[index];
@@ -61,17 +64,31 @@ function Answering({ attempt, title, questions }: { attempt: Attempt; title: str
       )}
       <View style={styles.bottom}>
         {index > 0 ? (
-          <Button mode="outlined" onPress={() => setIndex(index - 1)} testID="quiz-back">
+          <Button
+            mode="outlined"
+            onPress={() => setIndex(index - 1)}
+            style={styles.button}
+            contentStyle={look.contentStyle}
+            labelStyle={look.labelStyle}
+            testID="quiz-back"
+          >
             {s.back}
           </Button>
         ) : null}
         <View style={shared.grow} />
         {index < last ? (
-          <Button mode="contained" onPress={() => setIndex(index + 1)} testID="quiz-next">
+          <Button
+            mode="contained"
+            onPress={() => setIndex(index + 1)}
+            style={styles.button}
+            contentStyle={look.contentStyle}
+            labelStyle={look.labelStyle}
+            testID="quiz-next"
+          >
             {s.next}
           </Button>
         ) : (
-          <BusyButton busy={attempt.submitting} spinnerSize={18} onPress={attempt.submit} style={styles.finish} testID="quiz-finish">
+          <BusyButton busy={attempt.submitting} spinnerSize={18} onPress={attempt.submit} style={styles.button} testID="quiz-finish">
             {s.finish}
           </BusyButton>
         )}
@@ -105,9 +122,11 @@ export function TakeQuizScreen({ quizId }: { quizId: string }) {
 }
 
 const styles = StyleSheet.create({
+  // the toolkit's bar fills its parent's height on the web
+  progress: { height: 4, overflow: 'hidden' },
   scroll: { padding: space.l },
   of: { fontSize: 13, fontWeight: '500' },
   text: { fontWeight: '600', marginTop: space.s, marginBottom: space.xl },
   bottom: { flexDirection: 'row', alignItems: 'center', padding: space.l, gap: space.m },
-  finish: { alignSelf: 'auto' },
+  button: { borderRadius: space.m, minWidth: 120 },
 });
