@@ -59,8 +59,8 @@ function ChoiceAnswer({ question, initial, onAnswer }: AnswerControlsProps) {
             style={[
               styles.option,
               selected
-                ? { borderWidth: 2, borderColor: theme.colors.primary, backgroundColor: cssWithOpacity(theme.colors.primaryContainer, 0.3) }
-                : { borderWidth: 1, borderColor: theme.colors.outlineVariant },
+                ? [styles.selected, { borderColor: theme.colors.primary, backgroundColor: cssWithOpacity(theme.colors.primaryContainer, 0.3) }]
+                : [styles.unselected, { borderColor: theme.colors.outlineVariant }],
             ]}
             testID={`quiz-option-${index}`}
           >
@@ -86,7 +86,10 @@ const styles = StyleSheet.create({
   // up to about ten lines, then it scrolls inside
   freeText: { minHeight: 96, maxHeight: 240 },
   options: { gap: space.s },
-  option: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: 14, borderRadius: space.m },
+  option: { flexDirection: 'row', alignItems: 'center', gap: space.m, borderRadius: space.m },
+  // the wider border takes its room from the inner margin, so choosing moves nothing
+  selected: { borderWidth: 2, padding: 13 },
+  unselected: { borderWidth: 1, padding: 14 },
   optionText: { flex: 1, minWidth: 0, fontSize: 15 },
   selectedText: { fontWeight: '500' },
 });
