@@ -12,6 +12,12 @@ export const PALETTE = {
   grey: '#9E9E9E',
 } as const;
 
+/** The darker 700 shades, for text drawn on a tint of its own colour (a pass label, a correct option). */
+export const PALETTE_700 = {
+  green: '#388E3C',
+  red: '#D32F2F',
+} as const;
+
 /**
  * A CSS colour ("#RGB", "#RRGGBB", "rgb(...)" or "rgba(...)") at `opacity` (0 to 1) of its
  * own opacity, as "rgba(r, g, b, a)". Any other text comes back unchanged.

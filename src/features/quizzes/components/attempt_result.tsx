@@ -5,14 +5,10 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/core/l10n';
 import { space } from '@/core/theme/tokens';
-import { cssWithOpacity, PALETTE } from '@/shared/utils/palette';
+import { cssWithOpacity, PALETTE, PALETTE_700 } from '@/shared/utils/palette';
 import { BusyButton } from '@/shared/widgets/sheet';
 
 import { resultView } from '../quiz_fields';
-
-/** Green 700 and red 700, the texts of the pass label. */
-const PASSED_TEXT = '#388E3C';
-const FAILED_TEXT = '#D32F2F';
 
 export function AttemptResult({ result, onDone }: { result: unknown; onDone: () => void }) {
   const s = useS();
@@ -34,7 +30,7 @@ export function AttemptResult({ result, onDone }: { result: unknown; onDone: () 
           style={[styles.label, { backgroundColor: cssWithOpacity(view.passed ? PALETTE.green : PALETTE.red, 0.1) }]}
           testID="quiz-result-passed"
         >
-          <Text style={[styles.labelText, { color: view.passed ? PASSED_TEXT : FAILED_TEXT }]}>
+          <Text style={[styles.labelText, { color: view.passed ? PALETTE_700.green : PALETTE_700.red }]}>
             {view.passed ? s.testPassed : s.testFailed}
           </Text>
         </View>

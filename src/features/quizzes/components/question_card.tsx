@@ -7,14 +7,11 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/core/l10n';
 import { shared, space } from '@/core/theme/tokens';
-import { cssWithOpacity, PALETTE } from '@/shared/utils/palette';
+import { cssWithOpacity, PALETTE, PALETTE_700 } from '@/shared/utils/palette';
 import { bool, int, list, str } from '@/shared/utils/readers';
 import { AppCard } from '@/shared/widgets/app_card';
 
 import { explanationOf, questionTypeLabel } from '../quiz_fields';
-
-/** Green 700, the text of a correct option. */
-const CORRECT_TEXT = '#388E3C';
 
 export const QuestionCard = memo(function QuestionCard({ question, number }: { question: unknown; number: number }) {
   const s = useS();
@@ -47,7 +44,7 @@ export const QuestionCard = memo(function QuestionCard({ question, number }: { q
             ) : (
               <MaterialIcons name="radio-button-unchecked" size={18} color={cssWithOpacity(muted, 0.5)} />
             )}
-            <Text style={[styles.optionText, correct ? { color: CORRECT_TEXT } : null]}>{str(option, 'text')}</Text>
+            <Text style={[styles.optionText, correct ? { color: PALETTE_700.green } : null]}>{str(option, 'text')}</Text>
           </View>
         );
       })}

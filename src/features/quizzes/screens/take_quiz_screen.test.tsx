@@ -7,7 +7,7 @@ import { authProvider, AuthState, AuthStatus, type AuthNotifier } from '@/core/a
 import { S } from '@/core/l10n';
 import { fakeApi, httpFailure, type FakeApi } from '@/shared/testing/fake_api';
 import { cleanUpHosts, renderWithProviders } from '@/shared/testing/render_with_providers';
-import { PALETTE } from '@/shared/utils/palette';
+import { PALETTE, PALETTE_700 } from '@/shared/utils/palette';
 import { currentMessage } from '@/shared/widgets/message_bar';
 
 import { TakeQuizScreen } from './take_quiz_screen';
@@ -186,12 +186,15 @@ describe('finishing', () => {
   });
 
   it.each([
-    [true, en.testPassed],
-    [false, en.testFailed],
-  ])('passed %p shows %p', async (passed, label) => {
+    [true, en.testPassed, PALETTE_700.green, 'rgba(76, 175, 80, 0.1)'],
+    [false, en.testFailed, PALETTE_700.red, 'rgba(244, 67, 54, 0.1)'],
+  ])('passed %p shows %p', async (passed, label, color, fill) => {
     await take({ [START]: startAnswer({ questions: [] }), [FINISH]: { passed } });
     await act(async () => fireEvent.press(screen.getByTestId('quiz-finish')));
-    expect(screen.getByTestId('quiz-result-passed')).toHaveTextContent(label);
+    const tag = screen.getByTestId('quiz-result-passed');
+    expect(tag).toHaveTextContent(label);
+    expect(StyleSheet.flatten(tag.props.style).backgroundColor).toBe(fill);
+    expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
   });
 
   it('a failed finish keeps the answers and the stopped clock, and can be sent again', async () => {
