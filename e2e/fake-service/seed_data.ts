@@ -8,6 +8,7 @@
 
 import type { BaseTables, Db, SeedUser } from './seed';
 import { attendanceSeed, scheduleExtras, type AttendanceRow } from './seed_schedule';
+import { quizSeed, type QuizTables } from './seed_quizzes';
 
 export interface GroupRow {
   id: string;
@@ -82,21 +83,7 @@ export interface EventRow {
   recurRule: string | null;
 }
 
-export interface QuizRow {
-  id: string;
-  tenantId: string;
-  title: string;
-  /** "QUIZ", "EXAM" or "PRACTICE". */
-  type: string;
-  timeLimit: number | null;
-  passingScore: number | null;
-  maxAttempts: number;
-  shuffleQuestions: boolean;
-  // Plain counts until questions and attempts get tables of their own.
-  questionCount: number;
-  attemptCount: number;
-  createdAt: string;
-}
+export type { QuizRow } from './seed_quizzes';
 
 export interface AssignmentRow {
   id: string;
@@ -195,7 +182,7 @@ export interface PaymentRow {
   createdAt: string;
 }
 
-export interface LearningTables {
+export interface LearningTables extends QuizTables {
   groups: GroupRow[];
   groupMembers: MembershipRow[];
   subjects: SubjectRow[];
@@ -205,7 +192,6 @@ export interface LearningTables {
   lessons: LessonRow[];
   events: EventRow[];
   attendance: AttendanceRow[];
-  quizzes: QuizRow[];
   assignments: AssignmentRow[];
   submissions: SubmissionRow[];
   notifications: NotificationRow[];
@@ -456,11 +442,7 @@ export function withLearningData(base: BaseTables, opts: LearningOptions): Db {
   ];
   const attendance = attendanceSeed();
 
-  const quizzes: QuizRow[] = [
-    { id: 'qz-en-unit1', tenantId: TENANT_ID, title: 'Unit 1: Greetings', type: 'QUIZ', timeLimit: null, passingScore: 70, maxAttempts: 0, shuffleQuestions: false, questionCount: 10, attemptCount: 14, createdAt: ago(now, 60 * DAY) },
-    { id: 'qz-math-midterm', tenantId: TENANT_ID, title: 'Oraliq nazorat: algebra', type: 'EXAM', timeLimit: 60, passingScore: 70, maxAttempts: 1, shuffleQuestions: true, questionCount: 20, attemptCount: 4, createdAt: ago(now, 20 * DAY) },
-    { id: 'qz-ielts-vocab', tenantId: TENANT_ID, title: 'Academic vocabulary drill', type: 'PRACTICE', timeLimit: null, passingScore: 70, maxAttempts: 0, shuffleQuestions: false, questionCount: 15, attemptCount: 0, createdAt: ago(now, 2 * DAY) },
-  ];
+  const quizTables = quizSeed(now, TENANT_ID, opts.rich);
 
   const assignment = (id: string, groupId: string | null, title: string, type: string, deadline: string | null, extra: Partial<AssignmentRow> = {}): AssignmentRow => ({
     id,
@@ -629,7 +611,7 @@ export function withLearningData(base: BaseTables, opts: LearningOptions): Db {
     lessons,
     events,
     attendance,
-    quizzes,
+    ...quizTables,
     assignments,
     submissions,
     notifications,

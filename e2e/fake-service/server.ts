@@ -194,6 +194,14 @@ export async function startFakeService(opts: StartOptions = {}): Promise<FakeSer
         return send(res, 200, { data: { ok: true } });
       case 'GET /__control/db':
         return send(res, 200, { data: state.db });
+      case 'POST /__control/patch': {
+        // one row's fields set in place: { table, id, set }
+        const { table, id, set } = (body ?? {}) as { table?: string; id?: string; set?: Record<string, unknown> };
+        const row = (state.db[table ?? ''] as { id?: unknown }[] | undefined)?.find((r) => r.id === id);
+        if (!row || !set || typeof set !== 'object') throw new HttpError(404, { message: 'No such row' });
+        Object.assign(row, set);
+        return send(res, 200, { data: row });
+      }
       case 'POST /__control/seed-large':
         return send(res, 200, { data: growLarge(body) });
       default:

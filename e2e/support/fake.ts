@@ -35,6 +35,8 @@ export const fake = {
   setVersion: (manifest: { version?: unknown; url?: unknown; required?: unknown } | null) =>
     control('POST', 'version', manifest),
   db: () => control('GET', 'db') as Promise<Record<string, unknown[]>>,
+  /** Sets fields of one row of a table in place (a start time, a limit). */
+  patch: (table: string, id: string, set: Record<string, unknown>) => control('POST', 'patch', { table, id, set }),
 };
 
 /**

@@ -1,3 +1,7 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { usePathParam } from '@/core/router/params';
+import { QuizDetailScreen } from '@/features/quizzes/screens/quiz_detail_screen';
 
-export default NotAvailableView;
+export default function QuizDetailRoute() {
+  const quizId = usePathParam('id');
+  return <QuizDetailScreen key={quizId} quizId={quizId} />;
+}

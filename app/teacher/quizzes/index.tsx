@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { QuizzesScreen } from '@/features/quizzes/screens/quizzes_screen';
 
-export default NotAvailableView;
+export default QuizzesScreen;

@@ -176,10 +176,12 @@ export function useButtonLook(): {
 export type BusyButtonProps = Omit<ButtonProps, 'mode' | 'children' | 'loading'> & {
   busy: boolean;
   children: string;
+  /** The spinner's size while busy (20 by default). */
+  spinnerSize?: number;
 };
 
 /** A filled button that while busy is disabled and shows a small spinner in place of its text. */
-export function BusyButton({ busy, children, disabled, style, contentStyle, labelStyle, ...rest }: BusyButtonProps) {
+export function BusyButton({ busy, children, disabled, style, contentStyle, labelStyle, spinnerSize = 20, ...rest }: BusyButtonProps) {
   const look = useButtonLook();
   const theme = useTheme();
   return (
@@ -193,8 +195,8 @@ export function BusyButton({ busy, children, disabled, style, contentStyle, labe
       {...rest}
     >
       {busy ? (
-        <View style={styles.spinnerBox}>
-          <ActivityIndicator size={20} color={theme.colors.primary} testID={rest.testID ? `${rest.testID}-busy` : undefined} />
+        <View style={{ width: spinnerSize, height: spinnerSize }}>
+          <ActivityIndicator size={spinnerSize} color={theme.colors.primary} testID={rest.testID ? `${rest.testID}-busy` : undefined} />
         </View>
       ) : (
         children
@@ -325,5 +327,4 @@ const styles = StyleSheet.create({
   sheet: { width: '100%', maxWidth: 640, maxHeight: '90%', alignSelf: 'center', overflow: 'hidden' },
   handleArea: { height: 48, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
-  spinnerBox: { width: 20, height: 20 },
 });

@@ -24,6 +24,12 @@ export const PALETTE = {
 /** Text and icons drawn on a surface filled with one of the named colours. */
 export const ON_PALETTE = '#FFFFFF';
 
+/** The darker 700 shades, for text drawn on a tint of its own colour (a pass label, a correct option). */
+export const PALETTE_700 = {
+  green: '#388E3C',
+  red: '#D32F2F',
+} as const;
+
 /**
  * A CSS colour ("#RGB", "#RRGGBB", "rgb(...)" or "rgba(...)") at `opacity` (0 to 1) of its
  * own opacity, as "rgba(r, g, b, a)". Any other text comes back unchanged.

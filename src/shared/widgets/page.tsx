@@ -70,8 +70,8 @@ export function Page({ title, testID, children, onBack, actions, trailing, fab, 
               key={action.label}
               icon={iconOf(action.icon)}
               onPress={action.onPress}
-              accessibilityLabel={action.label}
               color={action.color}
+              accessibilityLabel={action.label}
               testID={action.testID}
             />
           ))}

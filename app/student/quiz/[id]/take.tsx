@@ -1,3 +1,7 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { usePathParam } from '@/core/router/params';
+import { TakeQuizScreen } from '@/features/quizzes/screens/take_quiz_screen';
 
-export default NotAvailableView;
+export default function TakeQuizRoute() {
+  const quizId = usePathParam('id');
+  return <TakeQuizScreen key={quizId} quizId={quizId} />;
+}
