@@ -1,3 +1,6 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { usePathParam } from '@/core/router/params';
+import { JoinScreen } from '@/features/join/screens/join_screen';
 
-export default NotAvailableView;
+export default function JoinRoute() {
+  return <JoinScreen code={usePathParam('code')} />;
+}

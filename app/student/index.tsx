@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { StudentDashboardScreen } from '@/features/student_home/screens/student_dashboard_screen';
 
-export default NotAvailableView;
+export default StudentDashboardScreen;

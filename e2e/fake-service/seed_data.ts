@@ -9,6 +9,7 @@
 import type { BaseTables, Db, SeedUser } from './seed';
 import { attendanceSeed, scheduleExtras, type AttendanceRow } from './seed_schedule';
 import { quizSeed, type QuizTables } from './seed_quizzes';
+import { MATERIALS_LESSON_ID, studyTables, type StudyTables } from './seed_study';
 
 export interface GroupRow {
   id: string;
@@ -182,7 +183,7 @@ export interface PaymentRow {
   createdAt: string;
 }
 
-export interface LearningTables extends QuizTables {
+export interface LearningTables extends QuizTables, StudyTables {
   groups: GroupRow[];
   groupMembers: MembershipRow[];
   subjects: SubjectRow[];
@@ -391,6 +392,8 @@ export function withLearningData(base: BaseTables, opts: LearningOptions): Db {
       lessons.push({ id: `les-${moduleId.slice(4)}-${i + 1}`, courseModuleId: moduleId, title: t, order: i, description: null }),
     );
   }
+  const withMaterials = lessons.find((l) => l.id === MATERIALS_LESSON_ID);
+  if (withMaterials) withMaterials.description = 'Salomlashish iboralari: Hello, Hi, Good morning.';
 
   const event = (
     id: string,
@@ -550,6 +553,8 @@ export function withLearningData(base: BaseTables, opts: LearningOptions): Db {
     { id: 'inv-english-a1', tenantId: TENANT_ID, groupId: 'grp-english-a1', code: 'ENGA1X7K', usedCount: 5, maxUses: 50, createdAt: ago(now, 80 * DAY) },
     { id: 'inv-math-dtm', tenantId: TENANT_ID, groupId: 'grp-math-dtm', code: 'DTM25Q4R', usedCount: 3, maxUses: 50, createdAt: ago(now, 70 * DAY) },
     { id: 'inv-ielts', tenantId: TENANT_ID, groupId: 'grp-ielts', code: 'IELTS65P', usedCount: 0, maxUses: null, createdAt: ago(now, 20 * DAY) },
+    // a code holding a slash, a hash and a blank, as only a link can carry it
+    { id: 'inv-odd-code', tenantId: TENANT_ID, groupId: 'grp-ielts', code: 'EN/A1#2 x', usedCount: 0, maxUses: 50, createdAt: ago(now, 1 * DAY) },
     { id: 'inv-t2-chess', tenantId: OTHER_TENANT_ID, groupId: 'grp-t2-chess', code: 'ILMNUR01', usedCount: 1, maxUses: 50, createdAt: ago(now, 50 * DAY) },
   ];
 
@@ -621,6 +626,7 @@ export function withLearningData(base: BaseTables, opts: LearningOptions): Db {
     chatMessages,
     invitations,
     payments,
+    ...studyTables(now),
   };
 }
 

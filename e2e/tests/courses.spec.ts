@@ -172,7 +172,8 @@ test('a module and a lesson are added, and the lesson opens with its title in th
   const lessonId = ((await lesson.getAttribute('data-testid')) ?? '').replace(/^lesson-/, '');
   await lesson.click();
   await expect(page).toHaveURL(`/teacher/lessons/${lessonId}?title=${encodeURIComponent(title)}`);
-  await expect(page.getByTestId('not-available')).toBeVisible();
+  // the lesson page shows the title from the query, decoded
+  await expect(page.getByTestId('lesson-screen').getByText(title, { exact: true })).toBeVisible();
   pageErrors.expectNone();
 });
 

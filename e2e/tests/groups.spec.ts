@@ -82,7 +82,7 @@ test('the group list shows a card per group; a tap opens the detail route', asyn
   for (const g of list) await expect(page.getByTestId(`group-card-${g.id}`)).toContainText(g.name);
   await page.getByTestId(`group-card-${list[0].id}`).click();
   await expect(page).toHaveURL(new RegExp(`/teacher/groups/${list[0].id}$`));
-  await expect(page.getByTestId('not-available')).toBeVisible();
+  await expect(page.getByTestId('group-detail')).toBeVisible();
   pageErrors.expectNone();
 });
 

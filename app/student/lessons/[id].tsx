@@ -1,3 +1,8 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { useS } from '@/core/l10n';
+import { usePathParam, useQueryParam } from '@/core/router/params';
+import { LessonScreen } from '@/features/lessons/screens/lesson_screen';
 
-export default NotAvailableView;
+export default function LessonRoute() {
+  const s = useS();
+  return <LessonScreen lessonId={usePathParam('id')} title={useQueryParam('title') ?? s.lesson} />;
+}

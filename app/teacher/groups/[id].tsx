@@ -1,3 +1,6 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { usePathParam } from '@/core/router/params';
+import { GroupDetailScreen } from '@/features/groups/screens/group_detail_screen';
 
-export default NotAvailableView;
+export default function GroupDetailRoute() {
+  return <GroupDetailScreen groupId={usePathParam('id')} />;
+}

@@ -1,10 +1,12 @@
 // Subjects and levels (GET/POST /subjects, POST /levels), courses (GET/POST /courses,
-// GET/PATCH/DELETE /courses/:id), and their outline (POST /course-modules, POST /lessons).
+// GET/PATCH/DELETE /courses/:id), their outline (POST /course-modules, POST /lessons), and a
+// lesson's materials (GET /lessons/:id, DELETE /materials/:id, POST /materials/upload).
 // A student sees the active courses its groups follow, outline included.
 
-import { httpError, jsonBody, route } from '../router';
+import { httpError, isMultipart, jsonBody, route } from '../router';
 import type { Db } from '../seed';
 import type { CourseRow, LessonRow, ModuleRow } from '../seed_data';
+import type { MaterialRow } from '../seed_study';
 import {
   checkRequired,
   findOwn,
@@ -228,4 +230,86 @@ route('POST', '/lessons', (ctx) => {
   };
   db.lessons.push(lesson);
   return { status: 201, data: lessonView(lesson) };
+});
+
+// ---- a lesson with its materials (GET /lessons/:id, DELETE /materials/:id, POST /materials/upload) ----
+
+/** The lesson in the caller's tenant (for a student: of a course its groups follow, published). */
+function visibleLesson(db: Db, caller: TenantCaller, id: string): LessonRow {
+  const lesson = db.lessons.find((l) => l.id === id);
+  const mod = lesson ? db.courseModules.find((m) => m.id === lesson.courseModuleId) : undefined;
+  if (!lesson || !mod) throw httpError.notFound();
+  visibleCourse(db, caller, mod.courseId);
+  return lesson;
+}
+
+function materialView(m: MaterialRow): Record<string, unknown> {
+  return { id: m.id, lessonId: m.lessonId, type: m.type, title: m.title, size: m.size, url: m.url, createdAt: m.createdAt };
+}
+
+const TYPE_BY_EXTENSION: Record<string, string> = {
+  pdf: 'PDF',
+  mp4: 'VIDEO',
+  mp3: 'AUDIO',
+  wav: 'AUDIO',
+  jpg: 'IMAGE',
+  jpeg: 'IMAGE',
+  png: 'IMAGE',
+  doc: 'DOCUMENT',
+  docx: 'DOCUMENT',
+  ppt: 'PRESENTATION',
+  pptx: 'PRESENTATION',
+};
+
+/** The service decides the type from the file's name; unknown extensions are "OTHER". */
+export function materialType(filename: string): string {
+  const dot = filename.lastIndexOf('.');
+  return TYPE_BY_EXTENSION[dot < 0 ? '' : filename.slice(dot + 1).toLowerCase()] ?? 'OTHER';
+}
+
+route('GET', '/lessons/:id', (ctx) => {
+  const caller = tenantCaller(ctx);
+  const db = ctx.state.db;
+  const lesson = visibleLesson(db, caller, ctx.params.id);
+  return {
+    data: {
+      ...lessonView(lesson),
+      materials: db.materials.filter((m) => m.lessonId === lesson.id).map(materialView),
+    },
+  };
+});
+
+route('DELETE', '/materials/:id', (ctx) => {
+  const caller = tenantCaller(ctx, 'TEACHER');
+  const db = ctx.state.db;
+  const material = db.materials.find((m) => m.id === ctx.params.id);
+  if (!material) throw httpError.notFound();
+  visibleLesson(db, caller, material.lessonId);
+  db.materials = db.materials.filter((m) => m.id !== material.id);
+  return { data: { id: material.id, deleted: true } };
+});
+
+// Multipart: "file", "title", "lessonId". The log keeps a summary of the parts.
+route('POST', '/materials/upload', (ctx) => {
+  const caller = tenantCaller(ctx, 'TEACHER');
+  const db = ctx.state.db;
+  if (!isMultipart(ctx.body)) throw httpError.badRequest('Expected a multipart form');
+  const file = ctx.body.files.find((f) => f.field === 'file');
+  const lessonId = ctx.body.fields.lessonId;
+  if (!file) throw httpError.badRequest(['file should not be empty']);
+  if (!lessonId) throw httpError.badRequest(['lessonId should not be empty']);
+  visibleLesson(db, caller, lessonId);
+  const title = ctx.body.fields.title?.trim() || file.filename;
+  const id = ctx.state.newId('mat');
+  const material: MaterialRow = {
+    id,
+    lessonId,
+    type: materialType(file.filename),
+    title,
+    size: file.size,
+    url: `https://files.example.org/${id}/${encodeURIComponent(file.filename)}`,
+    createdAt: new Date().toISOString(),
+  };
+  db.materials.push(material);
+  return { status: 201, data: materialView(material) };
 });

@@ -1,5 +1,5 @@
-// GET /groups (a student sees the groups it belongs to), POST /groups, GET /groups/:id (with
-// the members as memberships).
+// GET /groups (a student sees the groups it belongs to), POST /groups, GET/PATCH/DELETE
+// /groups/:id (the detail with the members as memberships), GET /groups/:id/attendance-stats.
 
 import { httpError, jsonBody, route } from '../router';
 import type { Db } from '../seed';
@@ -89,6 +89,46 @@ route('GET', '/groups/:id', (ctx) => {
       students,
       _count: { students: students.length },
       createdAt: g.createdAt,
+    },
+  };
+});
+
+route('PATCH', '/groups/:id', (ctx) => {
+  const { tenantId } = tenantCaller(ctx, 'TEACHER');
+  const db = ctx.state.db;
+  const g = findOwn(db.groups, ctx.params.id, tenantId);
+  const body = jsonBody(ctx);
+  const name = optionalText(body, 'name');
+  if (name !== undefined && (name === null || name.trim() === '')) throw httpError.badRequest(['name should not be empty']);
+  if (typeof name === 'string') g.name = name.trim();
+  return { data: listView(g, memberCounts(db), courseTitles(db)) };
+});
+
+route('DELETE', '/groups/:id', (ctx) => {
+  const { tenantId } = tenantCaller(ctx, 'TEACHER');
+  const db = ctx.state.db;
+  const g = findOwn(db.groups, ctx.params.id, tenantId);
+  db.groups = db.groups.filter((x) => x.id !== g.id);
+  db.groupMembers = db.groupMembers.filter((m) => m.groupId !== g.id);
+  db.invitations = db.invitations.filter((i) => i.groupId !== g.id);
+  return { data: { id: g.id, deleted: true } };
+});
+
+// The group's lessons so far and each listed student's attendance rate (percent).
+route('GET', '/groups/:id/attendance-stats', (ctx) => {
+  const { tenantId } = tenantCaller(ctx, 'TEACHER');
+  const db = ctx.state.db;
+  const g = findOwn(db.groups, ctx.params.id, tenantId);
+  const stats = db.groupAttendanceStats.find((x) => x.groupId === g.id);
+  const users = usersById(db);
+  return {
+    data: {
+      groupId: g.id,
+      totalEvents: stats?.totalEvents ?? 0,
+      students: (stats?.rates ?? []).flatMap(({ studentId, rate }) => {
+        const u = users.get(studentId);
+        return u ? [{ student: studentView(u), rate }] : [];
+      }),
     },
   };
 });

@@ -1,11 +1,12 @@
 // GET /invitations, POST /invitations ({ groupId, maxUses? }: a fresh random code),
-// DELETE /invitations/:id. Teachers only.
+// DELETE /invitations/:id (teachers only); GET /invitations/code/:code and
+// POST /invitations/accept (public: the join page).
 
 import { randomInt } from 'node:crypto';
 
-import { jsonBody, route } from '../router';
+import { httpError, jsonBody, requireStrings, route } from '../router';
 import type { Db } from '../seed';
-import type { InvitationRow } from '../seed_data';
+import type { GroupRow, InvitationRow } from '../seed_data';
 import { checkRequired, findOwn, optionalInt, tenantCaller } from './common';
 
 // No 0/O or 1/I: the code is read aloud and typed by hand.
@@ -66,3 +67,54 @@ route('DELETE', '/invitations/:id', (ctx) => {
   db.invitations = db.invitations.filter((x) => x.id !== inv.id);
   return { data: { id: inv.id, deleted: true } };
 });
+
+/** A code that still admits someone: its group exists and it has uses left. */
+function usableInvitation(db: Db, code: string): { inv: InvitationRow; group: GroupRow } {
+  const inv = db.invitations.find((x) => x.code === code);
+  const group = inv ? db.groups.find((g) => g.id === inv.groupId) : undefined;
+  if (!inv || !group || (inv.maxUses !== null && inv.usedCount >= inv.maxUses)) {
+    throw httpError.notFound('Invitation not found or expired');
+  }
+  return { inv, group };
+}
+
+// Public: who invites, to which group and course.
+route('GET', '/invitations/code/:code', (ctx) => {
+  const db = ctx.state.db;
+  const { inv, group } = usableInvitation(db, ctx.params.code);
+  const tenant = db.tenants.find((t) => t.id === inv.tenantId);
+  const course = group.courseId ? db.courses.find((c) => c.id === group.courseId) : undefined;
+  return {
+    data: {
+      invitation: { id: inv.id, code: inv.code, tenant: tenant ? { id: tenant.id, name: tenant.name } : null },
+      group: { id: group.id, name: group.name, course: course ? { id: course.id, title: course.title } : null },
+    },
+  };
+});
+
+// Public: makes a student of the tenant, in the code's group, and uses the code up by one.
+// The same person accepting again (same phone and password) is already in: nothing changes.
+route(
+  'POST',
+  '/invitations/accept',
+  (ctx) => {
+    const db = ctx.state.db;
+    const b = requireStrings(jsonBody(ctx), 'code', 'phone', 'password');
+    const body = jsonBody(ctx);
+    const firstName = typeof body.firstName === 'string' ? body.firstName : '';
+    const lastName = typeof body.lastName === 'string' ? body.lastName : '';
+    const { inv, group } = usableInvitation(db, b.code);
+    const existing = db.users.find((u) => u.phone === b.phone);
+    if (existing) {
+      const member = db.groupMembers.some((m) => m.groupId === group.id && m.studentId === existing.id);
+      if (existing.password === b.password && member) return { data: { userId: existing.id, groupId: group.id } };
+      throw httpError.conflict('User with this phone already exists');
+    }
+    const user = { id: ctx.state.newId('u-joined'), role: 'STUDENT', tenantId: inv.tenantId, firstName, lastName, phone: b.phone, password: b.password };
+    db.users.push(user);
+    db.groupMembers.push({ id: ctx.state.newId('gm'), groupId: group.id, studentId: user.id, status: 'ACTIVE', joinedAt: new Date().toISOString() });
+    inv.usedCount += 1;
+    return { status: 201, data: { userId: user.id, groupId: group.id } };
+  },
+  { public: true },
+);

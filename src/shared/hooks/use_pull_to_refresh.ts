@@ -29,7 +29,7 @@ export function usePullToRefresh(...providers: readonly Keyed[]): {
     });
   }, [queryClient, targets, isMounted]);
   const refreshControl = useMemo(
-    () => createElement(RefreshControl, { refreshing, onRefresh }) as ReactElement<RefreshControlProps>,
+    (): ReactElement<RefreshControlProps> => createElement(RefreshControl, { refreshing, onRefresh }),
     [refreshing, onRefresh],
   );
   return { refreshing, onRefresh, refreshControl };

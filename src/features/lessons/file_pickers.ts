@@ -1,0 +1,90 @@
+// Where a material's file comes from: the camera, the gallery or the device's documents. The
+// platform pickers sit behind this one function so that the screen never depends on a camera
+// being there; tests put their own pickers in its place.
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import mime from 'mime';
+import { Platform } from 'react-native';
+
+import { DOCUMENT_EXTENSIONS } from './material_fields';
+
+/** A picked file: sent from where it lies (its address, or on the web its File), never read whole. */
+export interface PickedFile {
+  name: string;
+  /** Bytes. */
+  size: number;
+  uri: string;
+  /** The web's File of the pick. */
+  file?: Blob;
+}
+
+export type FileSource = 'camera' | 'gallery' | 'files';
+
+/** Yields the picked file, or null when the user cancelled or the picker failed. */
+export type PickFile = (source: FileSource) => Promise<PickedFile | null>;
+
+function lastSegment(uri: string): string {
+  const path = uri.split(/[?#]/)[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** A camera or gallery image as a picked file: the picker's file name, else its address's last part. */
+export function fromImageAsset(asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'fileName' | 'fileSize' | 'file'>): PickedFile {
+  const name = asset.fileName || lastSegment(asset.uri) || 'image.jpg';
+  const size = asset.fileSize ?? asset.file?.size ?? 0;
+  return asset.file ? { name, size, uri: asset.uri, file: asset.file } : { name, size, uri: asset.uri };
+}
+
+/** A document as the picker delivers it. */
+export function fromDocumentAsset(asset: Pick<DocumentPicker.DocumentPickerAsset, 'uri' | 'name' | 'size' | 'file'>): PickedFile {
+  const size = asset.size ?? asset.file?.size ?? 0;
+  return asset.file ? { name: asset.name, size, uri: asset.uri, file: asset.file } : { name: asset.name, size, uri: asset.uri };
+}
+
+/** What the document picker is asked for: the extensions on the web, their media types elsewhere. */
+export function documentTypes(os: string = Platform.OS): string[] {
+  if (os === 'web') return DOCUMENT_EXTENSIONS.map((ext) => `.${ext}`);
+  return [...new Set(DOCUMENT_EXTENSIONS.map((ext) => mime.getType(ext) ?? 'application/octet-stream'))];
+}
+
+async function pickImage(source: 'camera' | 'gallery'): Promise<PickedFile | null> {
+  // full size: no size or quality limit
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+  }
+  const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset ? fromImageAsset(asset) : null;
+}
+
+async function pickDocument(): Promise<PickedFile | null> {
+  const result = await DocumentPicker.getDocumentAsync({ type: documentTypes(), multiple: false, copyToCacheDirectory: true });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset ? fromDocumentAsset(asset) : null;
+}
+
+const platformPick: PickFile = async (source) => {
+  try {
+    return source === 'files' ? await pickDocument() : await pickImage(source);
+  } catch {
+    return null; // a failing picker takes no file
+  }
+};
+
+let current: PickFile = platformPick;
+
+export function pickFile(source: FileSource): Promise<PickedFile | null> {
+  return current(source);
+}
+
+/** Puts other pickers in place of the platform's (tests); null restores them. */
+export function setFilePicker(pick: PickFile | null): void {
+  current = pick ?? platformPick;
+}
