@@ -7,6 +7,8 @@ import type * as pushAdapter from './core/services/push_messaging_adapter';
 import type * as pushAdapterWeb from './core/services/push_messaging_adapter.web';
 import type * as secureBackend from './core/storage/secure_backend';
 import type * as secureBackendWeb from './core/storage/secure_backend.web';
+import type * as openOutside from './shared/utils/open_outside';
+import type * as openOutsideWeb from './shared/utils/open_outside.web';
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 
@@ -15,4 +17,5 @@ export const twinsAgree: [
   Same<typeof pushAdapter, typeof pushAdapterWeb>,
   Same<typeof secureBackend, typeof secureBackendWeb>,
   Same<secureBackend.SecureBackend, secureBackendWeb.SecureBackend>,
-] = [true, true, true, true];
+  Same<typeof openOutside, typeof openOutsideWeb>,
+] = [true, true, true, true, true];

@@ -14,9 +14,9 @@ describe('the counts of a course card', () => {
 
 describe('the outline', () => {
   it('keeps the order received, not the lessons\' order', () => {
-    const lessons = [{ order: 2 }, { order: 0 }, { order: 1 }];
+    const lessons = [{ order: 3 }, { order: 1 }, { order: 2 }];
     const [module] = courseModules({ modules: [{ lessons }] });
-    expect(moduleLessons(module).map(lessonNumber)).toEqual([3, 1, 2]);
+    expect(moduleLessons(module).map(lessonNumber)).toEqual([4, 2, 3]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { createStore } from 'zustand/vanilla';
 
@@ -65,7 +65,7 @@ describe('the list', () => {
     expect(screen.getByTestId('certificate-1-status')).toHaveTextContent('REVOKED');
     // no status is the green "ISSUED" chip, another status a neutral one
     expect(screen.getByTestId('certificate-2-status')).toHaveTextContent('ISSUED');
-    const chipColour = (i: number) => within(screen.getByTestId(`certificate-${i}-status`)).getByText(/./).props.style;
+    const chipColour = (i: number) => screen.getByTestId(`certificate-${i}-status-text`).props.style;
     expect(JSON.stringify(chipColour(2))).toContain('#4CAF50');
     expect(JSON.stringify(chipColour(1))).not.toContain('#4CAF50');
     expect(screen.getByTestId('certificates-issue')).toBeTruthy();

@@ -42,7 +42,9 @@ function StatusChip({ status, testID }: { status: string; testID: string }) {
       };
   return (
     <View style={[styles.chip, { backgroundColor: look.backgroundColor }]} testID={testID}>
-      <Text style={[styles.chipText, { color: look.color }]}>{status}</Text>
+      <Text style={[styles.chipText, { color: look.color }]} testID={`${testID}-text`}>
+        {status}
+      </Text>
     </View>
   );
 }
