@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { StudentCourseScreen } from '@/features/student_courses/screens/student_course_screen';
 
-export default NotAvailableView;
+export default StudentCourseScreen;

@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { CertificatesScreen } from '@/features/certificates/screens/certificates_screen';
 
-export default NotAvailableView;
+export default CertificatesScreen;
