@@ -18,7 +18,7 @@ export function decodeBody(raw: Buffer, contentType: string | undefined): Decode
   if (type.startsWith('multipart/form-data')) {
     const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
     const b = boundary ? (boundary[1] ?? boundary[2]).trim() : '';
-    const parsed = b ? parseMultipart(raw, b) : { kind: 'multipart' as const, fields: {}, files: [] };
+    const parsed = b ? parseMultipart(raw, b) : { kind: 'multipart' as const, fields: {}, files: [], order: [] };
     return { body: parsed, logged: summariseMultipart(parsed) };
   }
   const text = raw.toString('utf8');
@@ -37,12 +37,14 @@ export function summariseMultipart(m: MultipartBody): unknown {
   return {
     multipart: true,
     fields: { ...m.fields },
+    // every part in the order sent: fields by name, files with their name and type
+    parts: m.order.map((i) => (typeof i === 'string' ? { name: i } : { name: m.files[i].field, filename: m.files[i].filename, contentType: m.files[i].contentType })),
     files: m.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, size: f.size })),
   };
 }
 
 export function parseMultipart(raw: Buffer, boundary: string): MultipartBody {
-  const out: MultipartBody = { kind: 'multipart', fields: {}, files: [] };
+  const out: MultipartBody = { kind: 'multipart', fields: {}, files: [], order: [] };
   const delimiter = Buffer.from(`--${boundary}`);
   let pos = raw.indexOf(delimiter);
   while (pos >= 0) {
@@ -75,8 +77,10 @@ export function parseMultipart(raw: Buffer, boundary: string): MultipartBody {
           size: content.length,
           data: Buffer.from(content),
         };
+        out.order.push(out.files.length);
         out.files.push(file);
       } else {
+        out.order.push(name);
         out.fields[name] = content.toString('utf8');
       }
     }

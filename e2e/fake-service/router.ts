@@ -172,6 +172,8 @@ export interface MultipartBody {
   kind: 'multipart';
   fields: Record<string, string>;
   files: MultipartFile[];
+  /** The parts in the order sent: a field's name, or the index of a file in `files`. */
+  order: (string | number)[];
 }
 
 export function isMultipart(b: unknown): b is MultipartBody {

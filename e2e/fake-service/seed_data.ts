@@ -110,6 +110,10 @@ export interface SubmissionRow {
   content: string | null;
   isLate: boolean;
   submittedAt: string;
+  /** The teacher's review of a "REVIEWED" submission. */
+  review?: { score: number; maxScore: number; comment: string | null } | null;
+  /** The attachments' names, types and sizes (their bytes are not kept). */
+  files?: { filename: string; contentType: string; size: number }[];
 }
 
 export interface NotificationRow {
@@ -485,9 +489,9 @@ export function withLearningData(base: BaseTables, opts: LearningOptions): Db {
   });
   const submissions: SubmissionRow[] = [
     submission('asg-en-essay', 'u-student', 'SUBMITTED', 'Every day I get up at seven o’clock…', 90),
-    submission('asg-en-essay', 'u-st-dilnoza', 'REVIEWED', 'My day starts early…', 2 * DAY),
+    { ...submission('asg-en-essay', 'u-st-dilnoza', 'REVIEWED', 'My day starts early…', 2 * DAY), review: { score: 87, maxScore: 100, comment: 'Good structure' } },
     submission('asg-en-essay', 'u-st-jasur', 'DRAFT', 'I wake up', 30),
-    submission('asg-math-hw3', 'u-st-nilufar', 'SUBMITTED', null, 300),
+    { ...submission('asg-math-hw3', 'u-st-nilufar', 'SUBMITTED', null, 300), isLate: true },
     submission('asg-feedback', 'u-st-kamola', 'SUBMITTED', 'Darslar juda qiziqarli, rahmat!', DAY),
   ];
 

@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { StudentAssignmentsScreen } from '@/features/assignments/screens/student_assignments_screen';
 
-export default NotAvailableView;
+export default StudentAssignmentsScreen;

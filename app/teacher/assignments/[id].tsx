@@ -1,3 +1,7 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { usePathParam } from '@/core/router/params';
+import { AssignmentDetailScreen } from '@/features/assignments/screens/assignment_detail_screen';
 
-export default NotAvailableView;
+export default function AssignmentDetailRoute() {
+  const id = usePathParam('id');
+  return <AssignmentDetailScreen key={id} assignmentId={id} />;
+}

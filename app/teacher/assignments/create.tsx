@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { CreateAssignmentScreen } from '@/features/assignments/screens/create_assignment_screen';
 
-export default NotAvailableView;
+export default CreateAssignmentScreen;

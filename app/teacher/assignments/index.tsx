@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { AssignmentsScreen } from '@/features/assignments/screens/assignments_screen';
 
-export default NotAvailableView;
+export default AssignmentsScreen;

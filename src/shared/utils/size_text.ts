@@ -1,11 +1,13 @@
-// The size text of files (lesson materials, the upload screens): whole kilobytes up to one
-// megabyte, then megabytes with one decimal; the point is "." in every language.
+// The size of a file as lists show it (lesson materials, uploads, attachments).
 
-const MB = 1024 * 1024;
+const MB = 1_048_576;
 
-/** 0 gives "0 KB", 1,048,576 gives "1024 KB", 1,048,577 gives "1.0 MB"; null counts as 0. */
-export function sizeText(bytes: number | null | undefined): string {
+/**
+ * Up to and including 1,048,576 bytes the kilobytes rounded to a whole number ("1024 KB"),
+ * above it the megabytes with one decimal ("1.0 MB"). A missing or non-numeric size is 0.
+ */
+export function sizeText(bytes: unknown): string {
   const n = typeof bytes === 'number' && Number.isFinite(bytes) ? bytes : 0;
   if (n <= MB) return `${Math.round(n / 1024)} KB`;
-  return `${(n / 1024 / 1024).toFixed(1)} MB`;
+  return `${(n / MB).toFixed(1)} MB`;
 }
