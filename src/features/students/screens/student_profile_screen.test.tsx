@@ -90,7 +90,7 @@ describe('StudentProfileScreen sections', () => {
     await screen.findByTestId('profile-attendance');
     expect(text('profile-rate')).toHaveTextContent(shown);
     expect(text('profile-rate')).toHaveStyle({ color });
-    expect(text('profile-rate-bar-fill')).toHaveStyle({ width });
+    expect(text('profile-rate-bar-fill')).toHaveStyle({ width: width as `${number}%` });
   });
 
   it('fallbacks: no level shows "-", no streak 0, mistyped answers their defaults', async () => {
