@@ -15,6 +15,10 @@ import {
 
 let client: QueryClient;
 
+/** Any of the three families, for the tables below. */
+type Family = (id: string) => { queryKey: readonly unknown[] };
+const fetchOf = (family: Family, id: string) => client.fetchQuery(family(id) as never);
+
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
 });
@@ -36,7 +40,7 @@ describe('the student providers', () => {
     ['motivation', studentMotivationProvider, 'GET /motivation/students/a%2F..%2Fb', { totalXp: 3 }],
   ] as const)('%s reads one encoded segment of the id', async (_name, provider, key, answer) => {
     fakeApi({ [key]: answer });
-    await expect(client.fetchQuery(provider('a/../b'))).resolves.toEqual(answer);
+    await expect(fetchOf(provider, 'a/../b')).resolves.toEqual(answer);
   });
 
   it.each([
@@ -45,7 +49,7 @@ describe('the student providers', () => {
     ['motivation as a text', studentMotivationProvider, 'GET /motivation/students/s1', 'x'],
   ] as const)('%s fails as a wrong answer', async (_name, provider, key, answer) => {
     fakeApi({ [key]: answer });
-    await expect(client.fetchQuery(provider('s1'))).rejects.toBeInstanceOf(AnswerFormatError);
+    await expect(fetchOf(provider, 's1')).rejects.toBeInstanceOf(AnswerFormatError);
   });
 
   it('an id that would leave its segment fails the query, not the caller', async () => {
