@@ -17,3 +17,4 @@ import './invitations';
 import './finance';
 import './admin';
 import './analytics';
+import './student_profile';
