@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { RegisterScreen } from '@/features/auth/screens/register_screen';
 
-export default NotAvailableView;
+export default RegisterScreen;

@@ -1,3 +1,3 @@
-import { NotAvailableView } from '@/shared/widgets/not_available_view';
+import { MotivationScreen } from '@/features/motivation/screens/motivation_screen';
 
-export default NotAvailableView;
+export default MotivationScreen;

@@ -30,6 +30,11 @@ export type Handler = (ctx: RequestContext) => RouteResult | Promise<RouteResult
 export interface RouteOptions {
   /** Public routes need no bearer token. */
   public?: boolean;
+  /**
+   * Serves only until another module registers the same method and pattern: an area that
+   * needs another area's endpoint for its own flows, whichever module is imported first.
+   */
+  fallback?: boolean;
 }
 
 interface RouteEntry {
@@ -38,6 +43,7 @@ interface RouteEntry {
   segments: string[];
   handler: Handler;
   public: boolean;
+  fallback: boolean;
 }
 
 /** An error answer: `{ message }` with the status. */
@@ -79,10 +85,15 @@ function split(path: string): string[] {
 export function route(method: string, pattern: string, handler: Handler, opts: RouteOptions = {}): void {
   const m = method.toUpperCase();
   const segments = split(pattern);
-  if (routes.some((r) => r.method === m && r.pattern === pattern)) {
-    throw new Error(`fake service: route ${m} ${pattern} registered twice`);
+  // "/students/:id" and "/students/:studentId" are one route
+  const shape = (parts: string[]) => parts.map((part) => (part.startsWith(':') ? ':' : part)).join('/');
+  const same = routes.findIndex((r) => r.method === m && shape(r.segments) === shape(segments));
+  if (same >= 0) {
+    if (opts.fallback) return;
+    if (!routes[same].fallback) throw new Error(`fake service: route ${m} ${pattern} registered twice`);
+    routes.splice(same, 1);
   }
-  routes.push({ method: m, pattern, segments, handler, public: !!opts.public });
+  routes.push({ method: m, pattern, segments, handler, public: !!opts.public, fallback: !!opts.fallback });
   if (opts.public) publicPatterns.push({ method: m, segments });
 }
 

@@ -74,3 +74,59 @@ test('a student switches the language from the settings sheet', async ({ page, p
   await expect(page.getByTestId('settings-about-value')).toHaveText('v2.0.0');
   pageErrors.expectNone();
 });
+
+test('a late profile answer keeps what was typed meanwhile; only the filled keys are sent, {} when none', async ({ page, pageErrors }) => {
+  await setPrefs(page, { locale: 'en' });
+  await signIn(page);
+  await page.goto('/teacher/settings');
+  await expect(page.getByTestId('settings-header')).toBeVisible();
+  await fake.fail({ method: 'GET', path: '/users/me', delayMs: 1500, times: 1 });
+  await page.getByTestId('settings-edit-profile').click();
+  await page.getByTestId('profile-phone').fill('+998907777777');
+  await expect(page.getByTestId('profile-email')).toHaveValue('aziza@example.org', { timeout: 5000 });
+  await expect(page.getByTestId('profile-phone')).toHaveValue('+998907777777');
+  await page.getByTestId('profile-email').fill('');
+  await page.getByTestId('profile-sheet-submit').click();
+  await expect(page.getByTestId('profile-sheet')).toHaveCount(0);
+
+  await page.getByTestId('settings-edit-profile').click();
+  await expect(page.getByTestId('profile-phone')).toHaveValue('+998907777777');
+  await page.getByTestId('profile-phone').fill('');
+  await page.getByTestId('profile-sheet-submit').click();
+  await expect(page.getByTestId('profile-sheet')).toHaveCount(0);
+  const patches = (await calls('PATCH', '/users/me')).map((c) => c.body);
+  expect(patches).toEqual([{ phone: '+998907777777' }, { email: 'aziza@example.org' }]);
+  pageErrors.expectNone();
+});
+
+test('the language and the dark theme chosen in the settings survive a reload', async ({ page, pageErrors }) => {
+  await signIn(page);
+  await page.goto('/teacher/settings');
+  const background = () => page.getByTestId('settings-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const light = await background();
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('language-uz').click();
+  await expect(page.getByTestId('settings-language-value')).toHaveText("O'zbekcha");
+  await page.getByTestId('settings-dark-switch').click();
+  await expect.poll(background).not.toBe(light);
+  const dark = await background();
+
+  await page.reload();
+  await expect(page.getByTestId('settings-language-value')).toHaveText("O'zbekcha");
+  await expect(page.getByText('Sozlamalar').first()).toBeVisible();
+  await expect.poll(background).toBe(dark);
+  pageErrors.expectNone();
+});
+
+test('the avatar upload carries the bearer token', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/teacher/settings');
+  await expect(page.getByTestId('settings-header')).toBeVisible();
+  const request = page.waitForRequest((r) => r.url().endsWith('/api/v1/users/me/avatar'));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('settings-avatar').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  const sent = await request;
+  expect(sent.headers().authorization).toMatch(/^Bearer \S+$/);
+  expect(sent.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+});

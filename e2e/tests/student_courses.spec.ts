@@ -67,7 +67,8 @@ test('lessons stay in the order received, numbered by their order; a tap opens t
   await expect(page).toHaveURL(/\/student\/lessons\/les-3\?title=/);
   const url = new URL(page.url());
   expect(url.searchParams.get('title')).toBe('Past & Present perfect');
-  pageErrors.expectNone();
+  // the lessons of this injected course exist only in its outline, so the lesson page's own request finds none
+  pageErrors.expectNone([/status of 404 .*\/api\/v1\/lessons\/les-3\)/]);
 });
 
 test('no courses, and a failed list', async ({ page, pageErrors }) => {

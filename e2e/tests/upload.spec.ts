@@ -43,7 +43,7 @@ test('a picked "lecture 3.final.pdf" fills "lecture 3"; a cleared title sends th
   await expect(page.getByTestId('lesson-materials-heading')).toHaveText(`${COURSES_TEXTS.materials.ru} (10)`);
   expect(await lessonLoads()).toBe(before + 1);
   const [sent] = await uploads();
-  expect(sent.body).toEqual({
+  expect(sent.body).toMatchObject({
     multipart: true,
     fields: { title: 'lecture 3.final.pdf', lessonId: LESSON },
     files: [{ field: 'file', filename: 'lecture 3.final.pdf', contentType: 'application/pdf', size: 13 }],

@@ -1,6 +1,7 @@
 // GET /finance/summary (revenue and number of the tenant's paid payments), GET and POST
 // /payments, GET /finance/debtors, GET and POST /payment-plans. Teachers only.
 
+import { balanceRows, LESSON_PRICE } from '../seed_profile';
 import { httpError, jsonBody, route } from '../router';
 import type { PaymentRow } from '../seed_data';
 import { financeOf, type PaymentPlanRow } from '../seed_finance';
@@ -51,6 +52,13 @@ route('POST', '/payments', (ctx) => {
     createdAt: new Date().toISOString(),
   };
   db.payments.push(row);
+  // a payment buys whole lessons on the student's balance (the student profile shows it)
+  const lessons = Math.floor(amount / LESSON_PRICE);
+  const balance = balanceRows(db).find((b) => b.studentId === student.id);
+  if (balance) balance.remainingLessons += lessons;
+  else if (lessons > 0) {
+    balanceRows(db).push({ id: `bal-${student.id.slice(2)}-none`, tenantId, studentId: student.id, groupId: null, remainingLessons: lessons });
+  }
   return { status: 201, data: { ...row, student: studentView(student) } };
 });
 

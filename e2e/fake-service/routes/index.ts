@@ -18,3 +18,4 @@ import './finance';
 import './admin';
 import './analytics';
 import './student_home';
+import './student_profile';

@@ -13,6 +13,15 @@ export type Check = (text: string) => PlainKey | null;
 export const checkPhone: Check = (text) => (text === '' ? 'enterPhone' : null);
 export const checkPassword: Check = (text) => (text === '' ? 'enterPassword' : null);
 
+/** A new account's password needs this many characters. */
+export const MIN_NEW_PASSWORD = 6;
+
+// The registration form's checks look at the text as typed: a name of blanks passes.
+export const checkFirstName: Check = (text) => (text === '' ? 'enterName' : null);
+export const checkLastName: Check = (text) => (text === '' ? 'enterLastName' : null);
+/** Characters, not UTF-16 units: an emoji counts once. */
+export const checkNewPassword: Check = (text) => (Array.from(text).length < MIN_NEW_PASSWORD ? 'minChars6' : null);
+
 /** The digits of a typed number, blanks dropped. */
 export function phoneDigits(typed: string): string {
   return typed.replace(/\s+/g, '');

@@ -13,17 +13,19 @@ export interface LetterAvatarProps {
   /** Background and letter colours; the primary container and primary by default. */
   background?: string;
   color?: string;
+  /** The letter's size; 0.375 of the circle's by default. */
+  fontSize?: number;
   testID?: string;
 }
 
-export function LetterAvatar({ name, size = 48, background, color, testID }: LetterAvatarProps) {
+export function LetterAvatar({ name, size = 48, background, color, fontSize, testID }: LetterAvatarProps) {
   const theme = useTheme();
   return (
     <Avatar.Text
       size={size}
       label={firstLetter(name)}
       style={{ backgroundColor: background ?? theme.colors.primaryContainer }}
-      labelStyle={[styles.label, { color: color ?? theme.colors.primary, fontSize: Math.round(size * 0.375) }]}
+      labelStyle={[styles.label, { color: color ?? theme.colors.primary, fontSize: fontSize ?? Math.round(size * 0.375) }]}
       testID={testID}
     />
   );

@@ -3,7 +3,7 @@
 // and the failure message are options: a sheet whose behaviour has neither passes neither.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { friendlyError } from '@/core/network/api_client';
 import { space } from '@/core/theme/tokens';
@@ -50,6 +50,8 @@ export async function runSheetAction(
 
 export interface SheetFormProps {
   title: string;
+  /** A muted line under the title (whom the form is for). */
+  subtitle?: string;
   children?: ReactNode;
   /** The main button's text and press; `busy` draws it as the sheet's busy button. */
   submit?: { label: string; onPress: () => void; busy?: boolean; testID?: string };
@@ -59,12 +61,18 @@ export interface SheetFormProps {
 }
 
 /** A sheet's body: its title, its fields with the usual gaps, then its main button. */
-export function SheetForm({ title, children, submit, testID, scroll }: SheetFormProps) {
+export function SheetForm({ title, subtitle, children, submit, testID, scroll }: SheetFormProps) {
+  const theme = useTheme();
   const content = (
     <View style={styles.body} testID={testID}>
-      <Text variant="titleMedium" style={styles.title}>
+      <Text variant="titleMedium" style={[styles.title, subtitle === undefined ? styles.titleGap : null]}>
         {title}
       </Text>
+      {subtitle === undefined ? null : (
+        <Text style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]} testID={`${testID}-subtitle`}>
+          {subtitle}
+        </Text>
+      )}
       <View style={styles.fields}>{children}</View>
       {submit ? <SubmitButton {...submit} testID={submit.testID ?? `${testID}-submit`} /> : null}
     </View>
@@ -100,7 +108,9 @@ export { BusyButton };
 const styles = StyleSheet.create({
   // the frame adds the drag handle above and the keyboard's height below
   body: { paddingHorizontal: space.xxl, paddingTop: space.l, paddingBottom: space.xxl },
-  title: { fontWeight: '600', marginBottom: space.l },
+  title: { fontWeight: '600' },
+  titleGap: { marginBottom: space.l },
+  subtitle: { fontSize: 13, marginTop: space.xs, marginBottom: space.l },
   fields: { gap: space.m },
   button: { marginTop: space.xl },
 });

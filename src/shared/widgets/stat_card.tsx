@@ -18,17 +18,27 @@ export interface StatCardProps {
   color: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The smaller card of a row of three: margin 12, icon 22, 6 px, a medium title, label 11. */
+  dense?: boolean;
 }
 
-export function StatCard({ value, label, icon, color, style, testID }: StatCardProps) {
+export function StatCard({ value, label, icon, color, style, testID, dense }: StatCardProps) {
   const theme = useTheme();
   return (
-    <AppCard padding={14} style={style} testID={testID}>
-      <MaterialIcons name={icon} size={24} color={color} />
-      <Text variant="titleLarge" style={styles.value} numberOfLines={1} testID={testID ? `${testID}-value` : undefined}>
+    <AppCard padding={dense ? 12 : 14} style={style} testID={testID}>
+      <MaterialIcons name={icon} size={dense ? 22 : 24} color={color} />
+      <Text
+        variant={dense ? 'titleMedium' : 'titleLarge'}
+        style={[styles.value, dense ? styles.denseValue : null]}
+        numberOfLines={1}
+        testID={testID ? `${testID}-value` : undefined}
+      >
         {String(value)}
       </Text>
-      <Text style={[styles.label, { color: theme.colors.onSurfaceVariant ?? theme.colors.onSurface }]} numberOfLines={1}>
+      <Text
+        style={[dense ? styles.denseLabel : styles.label, { color: theme.colors.onSurfaceVariant ?? theme.colors.onSurface }]}
+        numberOfLines={1}
+      >
         {label}
       </Text>
     </AppCard>
@@ -38,4 +48,6 @@ export function StatCard({ value, label, icon, color, style, testID }: StatCardP
 const styles = StyleSheet.create({
   value: { marginTop: 8, fontWeight: 'bold' },
   label: { fontSize: 12 },
+  denseValue: { marginTop: 6 },
+  denseLabel: { fontSize: 11 },
 });

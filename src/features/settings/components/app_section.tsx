@@ -26,7 +26,6 @@ export function AppSection({ notifications, version, isShown }: { notifications:
       <SettingsTile
         icon="dark-mode"
         title={s.darkTheme}
-        onPress={() => void themeModeProvider.getState().toggle()}
         right={<Switch value={dark} onValueChange={() => void themeModeProvider.getState().toggle()} testID="settings-dark-switch" />}
         testID="settings-dark"
       />

@@ -1,6 +1,7 @@
-// The profile sheet: phone and e-mail, filled from the account when its answer arrives.
+// The profile sheet: phone and e-mail, filled from the account when its answer arrives,
+// except where the user has typed already.
 import type { QueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { useS } from '@/core/l10n';
@@ -21,15 +22,17 @@ function ProfileSheet({ queryClient, reloadTenant, account }: { queryClient: Que
   const email = useTextField();
   const { set: setPhone } = phone;
   const { set: setEmail } = email;
+  // fields the user has typed in: a late answer must not overwrite them
+  const touched = useRef({ phone: false, email: false });
 
   useEffect(() => {
     let live = true;
-    // the answer replaces whatever was typed meanwhile; a failure leaves the fields empty
+    // the answer fills the fields not typed in yet; a failure leaves them as they are
     account.then(
       (me) => {
         if (!live) return;
-        setPhone(str(me, 'phone'));
-        setEmail(str(me, 'email'));
+        if (!touched.current.phone) setPhone(str(me, 'phone'));
+        if (!touched.current.email) setEmail(str(me, 'email'));
       },
       () => undefined,
     );
@@ -46,8 +49,26 @@ function ProfileSheet({ queryClient, reloadTenant, account }: { queryClient: Que
 
   return (
     <SheetForm title={s.editProfile} submit={{ label: s.save, onPress: save }} testID="profile-sheet">
-      <AppTextField label={s.phone} {...phone.props} left={<TextInput.Icon icon={iconOf('phone')} />} testID="profile-phone" />
-      <AppTextField label={s.email} {...email.props} left={<TextInput.Icon icon={iconOf('email')} />} testID="profile-email" />
+      <AppTextField
+        label={s.phone}
+        value={phone.props.value}
+        onChangeText={(text) => {
+          touched.current.phone = true;
+          setPhone(text);
+        }}
+        left={<TextInput.Icon icon={iconOf('phone')} />}
+        testID="profile-phone"
+      />
+      <AppTextField
+        label={s.email}
+        value={email.props.value}
+        onChangeText={(text) => {
+          touched.current.email = true;
+          setEmail(text);
+        }}
+        left={<TextInput.Icon icon={iconOf('email')} />}
+        testID="profile-email"
+      />
     </SheetForm>
   );
 }

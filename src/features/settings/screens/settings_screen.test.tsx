@@ -198,3 +198,15 @@ describe('student settings', () => {
     expect(api.calls).toHaveLength(0);
   });
 });
+
+describe('profile answer arriving late', () => {
+  it('fills only the fields not typed in yet', async () => {
+    let answer!: (me: unknown) => void;
+    await showTeacher({ 'GET /users/me': new Promise((resolve) => (answer = resolve)) });
+    fireEvent.press(screen.getByTestId('settings-edit-profile'));
+    type('profile-phone', '+99890');
+    await act(async () => answer({ phone: '+998901111111', email: 'a@b.uz' }));
+    expect(screen.getByTestId('profile-phone').props.value).toBe('+99890');
+    expect(screen.getByTestId('profile-email').props.value).toBe('a@b.uz');
+  });
+});
