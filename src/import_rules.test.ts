@@ -40,6 +40,31 @@ const RULES: Rule[] = [
     allowed: (file, imp) => file === 'src/core/theme/app_theme.ts' && imp.kind === 'dynamic',
   },
   {
+    what: 'the drawing library, reached only by the QR code and the watermark drawing',
+    matches: (s) => s === 'react-native-svg' || s.startsWith('react-native-svg/'),
+    allowed: (file) => file === 'src/shared/widgets/qr_code.tsx' || file === 'src/shared/widgets/watermark_painting.tsx',
+  },
+  {
+    what: 'the QR code and the watermark drawing, reached only through the drawings chunk',
+    matches: (s) => /(^|\/)(qr_code|watermark_painting)$/.test(s),
+    allowed: (file) => file === 'src/shared/widgets/drawings.ts',
+  },
+  {
+    what: 'the drawings chunk, loaded on demand (one chunk, so the drawing library stays out of the start-up scripts)',
+    matches: (s) => /(^|\/)drawings$/.test(s),
+    allowed: (_file, imp) => imp.kind === 'dynamic',
+  },
+  {
+    what: 'the media-type table, loaded with the first upload',
+    matches: (s) => s === 'mime' || s.startsWith('mime/'),
+    allowed: (file, imp) => file === 'src/core/network/media_types.ts' && imp.kind === 'dynamic',
+  },
+  {
+    what: 'the pickers and the image resizer, loaded when a page that picks files opens',
+    matches: (s) => ['expo-image-picker', 'expo-document-picker', 'expo-image-manipulator'].includes(s),
+    allowed: (_file, imp) => imp.kind === 'dynamic',
+  },
+  {
     what: 'expo-device, reached only by the device-id module (the web has a twin without it)',
     matches: (s) => s === 'expo-device',
     allowed: (file) => file === 'src/core/services/device_id.ts',

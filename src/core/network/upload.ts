@@ -1,11 +1,11 @@
 import axios from 'axios';
-import mime from 'mime';
 import { Platform } from 'react-native';
 
 import { config } from '@/core/config';
 import { AppStorage } from '@/core/storage/app_storage';
 
 import { asAnswer, type Answer } from './api_client';
+import { loadMediaTypes, type MediaTypeOf } from './media_types';
 import { toHttpFailure } from './http_failure';
 import { assertRelativePath } from './paths';
 
@@ -26,12 +26,12 @@ export interface UploadProgress {
   total: number;
 }
 
-export function contentTypeOf(name: string): string {
-  return mime.getType(name) ?? 'application/octet-stream';
+export async function contentTypeOf(name: string): Promise<string> {
+  return (await loadMediaTypes())(name);
 }
 
-function appendFile(form: FormData, file: UploadFile): void {
-  const type = file.mimeType ?? contentTypeOf(file.name);
+function appendFile(form: FormData, file: UploadFile, typeOf: MediaTypeOf): void {
+  const type = file.mimeType ?? typeOf(file.name);
   if (file.uri && Platform.OS !== 'web') {
     // React Native's FormData takes a file description, not a Blob made from bytes
     form.append(file.field, { uri: file.uri, name: file.name, type } as unknown as Blob);
@@ -48,10 +48,11 @@ function appendFile(form: FormData, file: UploadFile): void {
  * streamed from it, and on the web a picked file goes as its own Blob: neither is read into
  * memory here.
  */
-export function multipartForm(parts: { files: UploadFile[]; fields?: Record<string, string> }): FormData {
+export async function multipartForm(parts: { files: UploadFile[]; fields?: Record<string, string> }): Promise<FormData> {
+  const typeOf = await loadMediaTypes();
   const form = new FormData();
   for (const [name, value] of Object.entries(parts.fields ?? {})) form.append(name, value);
-  for (const file of parts.files) appendFile(form, file);
+  for (const file of parts.files) appendFile(form, file, typeOf);
   return form;
 }
 
@@ -66,7 +67,7 @@ export async function uploadMultipart(
 ): Promise<Answer> {
   assertRelativePath(path);
   const token = await AppStorage._instance.read('access_token');
-  const form = multipartForm(parts);
+  const form = await multipartForm(parts);
 
   const bare = axios.create();
   try {

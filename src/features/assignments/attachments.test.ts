@@ -54,11 +54,11 @@ describe('reading before sending', () => {
     else await expect(check).rejects.toEqual(new AttachmentReadError(failing));
   });
 
-  it('gives each part the media type of its name, never reading the file', () => {
+  it('gives each part the media type of its name, never reading the file', async () => {
     const file = new Blob(['hello'], { type: 'text/plain' });
-    const part = uploadPartOf({ key: 1, name: 'scan.PDF', size: 5, file, uri: 'blob:1' });
+    const part = await uploadPartOf({ key: 1, name: 'scan.PDF', size: 5, file, uri: 'blob:1' });
     expect(part).toMatchObject({ field: 'files', name: 'scan.PDF', mimeType: 'application/pdf', uri: 'blob:1' });
     expect((part.bytes as Blob).size).toBe(5);
-    expect(uploadPartOf({ key: 2, name: 'noext', size: 1, uri: 'file:///x' })).toMatchObject({ mimeType: 'application/octet-stream', bytes: undefined });
+    expect(await uploadPartOf({ key: 2, name: 'noext', size: 1, uri: 'file:///x' })).toMatchObject({ mimeType: 'application/octet-stream', bytes: undefined });
   });
 });

@@ -1,12 +1,22 @@
 // The submission's attachments: what the three pickers give, turned into one kind of entry,
 // and how each is handed to the upload. Files are sent from where they were picked (a device
 // address on Android, the picked `File` on the web), never read whole into memory first.
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
+import type * as DocumentPicker from 'expo-document-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { currentS } from '@/core/l10n';
 import { contentTypeOf, type UploadFile } from '@/core/network/upload';
+
+// the pickers' code loads with the first pick, not at start-up
+const loadImagePicker = () => import('expo-image-picker');
+const loadDocumentPicker = () => import('expo-document-picker');
+
+/** Starts loading the pickers as the page opens, so a tap opens one at once (the web needs the tap's own turn). */
+export function preloadPickers(): void {
+  loadImagePicker().catch(() => undefined);
+  loadDocumentPicker().catch(() => undefined);
+}
 
 export interface Attachment {
   /** Tells rows apart, also two picks of the same file. */
@@ -77,19 +87,19 @@ export function fromDocument(asset: PickedDocument): Attachment {
  */
 export async function pickAttachments(source: AttachmentSource): Promise<Attachment[]> {
   if (source === 'files') {
-    const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true });
+    const result = await (await loadDocumentPicker()).getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true });
     return result.canceled ? [] : (result.assets ?? []).map(fromDocument);
   }
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, allowsMultipleSelection: false };
   if (source === 'camera') {
     if (Platform.OS !== 'web') {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      const permission = await (await loadImagePicker()).requestCameraPermissionsAsync();
       if (!permission.granted) return [];
     }
-    const result = await ImagePicker.launchCameraAsync(options);
+    const result = await (await loadImagePicker()).launchCameraAsync(options);
     return result.canceled ? [] : result.assets.slice(0, 1).map(fromImage);
   }
-  const result = await ImagePicker.launchImageLibraryAsync(options);
+  const result = await (await loadImagePicker()).launchImageLibraryAsync(options);
   return result.canceled ? [] : result.assets.slice(0, 1).map(fromImage);
 }
 
@@ -121,8 +131,8 @@ export async function checkReadable(attachments: readonly Attachment[], native =
  * The "files" part of an attachment. On the web the picked file goes as a slice that carries
  * the media type of its name, which references the file rather than copying it.
  */
-export function uploadPartOf(attachment: Attachment): UploadFile {
-  const type = contentTypeOf(attachment.name);
+export async function uploadPartOf(attachment: Attachment): Promise<UploadFile> {
+  const type = await contentTypeOf(attachment.name);
   return {
     field: 'files',
     name: attachment.name,

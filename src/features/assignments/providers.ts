@@ -124,7 +124,7 @@ export async function submitAssignment(id: string, content: string, attachments:
   }
   const path = apiPath`/assignments/${id}/submit`;
   await checkReadable(attachments);
-  await uploadMultipart(path, { fields: { content: text }, files: attachments.map(uploadPartOf) });
+  await uploadMultipart(path, { fields: { content: text }, files: await Promise.all(attachments.map(uploadPartOf)) });
 }
 
 /** A draft is the trimmed text alone, also when empty. */

@@ -46,7 +46,7 @@ export async function sendText(queryClient: QueryClient, roomId: string, text: s
  * and the refresh apply as to any request; the room's messages reload.
  */
 export async function sendFile(queryClient: QueryClient, roomId: string, file: Omit<UploadFile, 'field'>): Promise<void> {
-  const form = multipartForm({ files: [{ ...file, field: 'file' }] });
+  const form = await multipartForm({ files: [{ ...file, field: 'file' }] });
   await apiClientProvider.read().post(apiPath`/chat/rooms/${roomId}/messages`, { data: form });
   void invalidate(queryClient, messagesProvider(roomId));
 }

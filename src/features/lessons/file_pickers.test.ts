@@ -34,12 +34,12 @@ describe('picked files', () => {
     expect(fromDocumentAsset({ uri: 'blob:x', name: 'notes.pdf', file: file as File })).toEqual({ name: 'notes.pdf', size: 5, uri: 'blob:x', file });
   });
 
-  it('asks the document picker for the eleven extensions, by extension on the web and by media type elsewhere', () => {
-    expect(documentTypes('web')).toEqual(['.pdf', '.doc', '.docx', '.ppt', '.pptx', '.jpg', '.jpeg', '.png', '.mp4', '.mp3', '.wav']);
-    expect(documentTypes('android')).toEqual(
+  it('asks the document picker for the eleven extensions, by extension on the web and by media type elsewhere', async () => {
+    expect(await documentTypes('web')).toEqual(['.pdf', '.doc', '.docx', '.ppt', '.pptx', '.jpg', '.jpeg', '.png', '.mp4', '.mp3', '.wav']);
+    expect(await documentTypes('android')).toEqual(
       expect.arrayContaining(['application/pdf', 'application/msword', 'image/jpeg', 'image/png', 'video/mp4', 'audio/mpeg', 'audio/wav']),
     );
-    expect(documentTypes('android')).not.toContain('*/*');
+    expect(await documentTypes('android')).not.toContain('*/*');
   });
 });
 

@@ -1,12 +1,22 @@
 // Where a material's file comes from: the camera, the gallery or the device's documents. The
 // platform pickers sit behind this one function so that the screen never depends on a camera
 // being there; tests put their own pickers in its place.
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
-import mime from 'mime';
+import { loadMediaTypes } from '@/core/network/media_types';
+import type * as DocumentPicker from 'expo-document-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { DOCUMENT_EXTENSIONS } from './material_fields';
+
+// the pickers' code loads with the first pick, not at start-up
+const loadImagePicker = () => import('expo-image-picker');
+const loadDocumentPicker = () => import('expo-document-picker');
+
+/** Starts loading the pickers as the page opens, so a tap opens one at once (the web needs the tap's own turn). */
+export function preloadPickers(): void {
+  loadImagePicker().catch(() => undefined);
+  loadDocumentPicker().catch(() => undefined);
+}
 
 /** A picked file: sent from where it lies (its address, or on the web its File), never read whole. */
 export interface PickedFile {
@@ -47,25 +57,26 @@ export function fromDocumentAsset(asset: Pick<DocumentPicker.DocumentPickerAsset
 }
 
 /** What the document picker is asked for: the extensions on the web, their media types elsewhere. */
-export function documentTypes(os: string = Platform.OS): string[] {
+export async function documentTypes(os: string = Platform.OS): Promise<string[]> {
   if (os === 'web') return DOCUMENT_EXTENSIONS.map((ext) => `.${ext}`);
-  return [...new Set(DOCUMENT_EXTENSIONS.map((ext) => mime.getType(ext) ?? 'application/octet-stream'))];
+  const typeOf = await loadMediaTypes();
+  return [...new Set(DOCUMENT_EXTENSIONS.map((ext) => typeOf(`file.${ext}`)))];
 }
 
 async function pickImage(source: 'camera' | 'gallery'): Promise<PickedFile | null> {
   // full size: no size or quality limit
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
   if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    const permission = await (await loadImagePicker()).requestCameraPermissionsAsync();
     if (!permission.granted) return null;
   }
-  const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  const result = source === 'camera' ? await (await loadImagePicker()).launchCameraAsync(options) : await (await loadImagePicker()).launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets?.[0];
   return asset ? fromImageAsset(asset) : null;
 }
 
 async function pickDocument(): Promise<PickedFile | null> {
-  const result = await DocumentPicker.getDocumentAsync({ type: documentTypes(), multiple: false, copyToCacheDirectory: true });
+  const result = await (await loadDocumentPicker()).getDocumentAsync({ type: await documentTypes(), multiple: false, copyToCacheDirectory: true });
   const asset = result.canceled ? undefined : result.assets?.[0];
   return asset ? fromDocumentAsset(asset) : null;
 }

@@ -1,10 +1,14 @@
 // One image from the device's gallery, made no larger than 512 × 512 and re-encoded at
 // quality 0.85, for the avatar and logo uploads. The picker itself is the platform's.
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import type { UploadFile } from '@/core/network/upload';
+
+/** Starts loading the picker and the resizer as the page opens, so a tap opens the picker at once. */
+export function preloadImagePick(): void {
+  import('expo-image-picker').catch(() => undefined);
+  import('expo-image-manipulator').catch(() => undefined);
+}
 
 export const IMAGE_LIMIT = 512;
 export const IMAGE_QUALITY = 0.85;
@@ -20,6 +24,11 @@ export function fitScale(width: number, height: number, limit = IMAGE_LIMIT): nu
  * on the web its bytes, on Android and iOS the file's address.
  */
 export async function pickGalleryImage(field = 'file'): Promise<UploadFile | null> {
+  // the picker's and the resizer's code load with the first pick, not at start-up
+  const [{ launchImageLibraryAsync }, { manipulateAsync, SaveFormat }] = await Promise.all([
+    import('expo-image-picker'),
+    import('expo-image-manipulator'),
+  ]);
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: IMAGE_QUALITY });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;

@@ -7,7 +7,7 @@ import { PALETTE } from '@/shared/utils/palette';
 
 import type { QrCodeProps } from './qr_code';
 
-type QrModule = typeof import('./qr_code');
+type QrModule = typeof import('./drawings');
 
 let loading: Promise<QrModule> | null = null;
 let loaded: QrModule | null = null;
@@ -18,7 +18,7 @@ let loaded: QrModule | null = null;
  */
 export function loadQrCode(): Promise<QrModule> {
   if (loading === null) {
-    loading = import('./qr_code').then(
+    loading = import('./drawings').then(
       (module) => {
         loaded = module;
         return module;

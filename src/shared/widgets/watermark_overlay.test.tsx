@@ -15,7 +15,7 @@ describe('WatermarkOverlay', () => {
     expect(Math.max(...positions.map((p) => p.x))).toBeLessThan(800);
   });
 
-  it('lets touches through and paints nothing for an empty text', () => {
+  it('lets touches through and paints nothing for an empty text', async () => {
     const onPress = jest.fn();
     const { rerender } = render(
       <WatermarkOverlay text="">
@@ -37,6 +37,17 @@ describe('WatermarkOverlay', () => {
         </Pressable>
       </WatermarkOverlay>,
     );
-    expect(screen.getByTestId('watermark-painting')).toBeTruthy();
+    // the drawing arrives with its own chunk
+    expect(await screen.findByTestId('watermark-painting')).toBeTruthy();
+
+    // with the drawing loaded, an empty text still paints nothing
+    rerender(
+      <WatermarkOverlay text="">
+        <Pressable onPress={onPress} testID="content">
+          <Text>content</Text>
+        </Pressable>
+      </WatermarkOverlay>,
+    );
+    expect(screen.queryByTestId('watermark-painting')).toBeNull();
   });
 });

@@ -1,10 +1,9 @@
-import { memo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Text as SvgText } from 'react-native-svg';
 
 const ROW_STEP = 120;
 const COLUMN_STEP = 200;
-const FONT_SIZE = 16;
+export const FONT_SIZE = 16;
 
 /** Where the text is painted: a grid from one area before the corner to one area past it. */
 export function watermarkPositions(width: number, height: number): { x: number; y: number }[] {
@@ -15,41 +14,50 @@ export function watermarkPositions(width: number, height: number): { x: number; 
   return out;
 }
 
-// Repaints only when the text or the area changes.
-const WatermarkPainting = memo(function WatermarkPainting({
-  text,
-  width,
-  height,
-}: {
-  text: string;
-  width: number;
-  height: number;
-}) {
-  if (!text || width <= 0 || height <= 0) return null;
-  return (
-    <Svg width={width} height={height} testID="watermark-painting">
-      {watermarkPositions(width, height).map(({ x, y }) => (
-        <SvgText
-          key={`${x}:${y}`}
-          x={0}
-          // SVG places text by its baseline; one font size down puts the top at the origin
-          y={FONT_SIZE}
-          fontSize={FONT_SIZE}
-          fontWeight="500"
-          fill="#000000"
-          fillOpacity={10 / 255}
-          transform={`translate(${x} ${y}) rotate(-30)`}
-        >
-          {text}
-        </SvgText>
-      ))}
-    </Svg>
-  );
-});
+type PaintingModule = typeof import('./drawings');
+
+let loading: Promise<PaintingModule> | null = null;
+let loaded: PaintingModule | null = null;
+
+/** Loads the drawing once; a failed load is tried again by the next page that draws it. */
+function loadPainting(): Promise<PaintingModule> {
+  if (loading === null) {
+    loading = import('./drawings').then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (failure: unknown) => {
+        loading = null;
+        throw failure;
+      },
+    );
+  }
+  return loading;
+}
+
+function usePainting(): PaintingModule | null {
+  const [module, setModule] = useState<PaintingModule | null>(loaded);
+  useEffect(() => {
+    if (module !== null) return undefined;
+    let live = true;
+    loadPainting().then(
+      (m) => {
+        if (live) setModule(m);
+      },
+      () => undefined, // the page stays usable without its watermark
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return module;
+}
 
 /** Lays the viewer's name faintly over the content; every touch goes through to it. */
 export function WatermarkOverlay({ text, children }: { text: string; children: ReactNode }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const painting = usePainting();
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
@@ -58,7 +66,7 @@ export function WatermarkOverlay({ text, children }: { text: string; children: R
     <View style={styles.fill} onLayout={onLayout}>
       {children}
       <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="watermark">
-        <WatermarkPainting text={text} width={size.width} height={size.height} />
+        {painting ? <painting.WatermarkPainting text={text} width={size.width} height={size.height} /> : null}
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 // The student's answer form: the answer text, photos and files, a draft of the text, and the
 // submission. The draft and the submission have busy flags of their own.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ import { OwnedTextField, useFieldReader } from '@/shared/widgets/owned_text_fiel
 import { iconOf, Page } from '@/shared/widgets/page';
 import { BusyButton, useButtonLook } from '@/shared/widgets/sheet';
 
-import { pickAttachments, type Attachment, type AttachmentSource } from '../attachments';
+import { pickAttachments, preloadPickers, type Attachment, type AttachmentSource } from '../attachments';
 import { showSourceSheet } from '../components/source_sheet';
 import { saveDraft, submitAssignment } from '../providers';
 
@@ -66,6 +66,7 @@ function useBusyAction(): [boolean, (work: () => Promise<void>) => Promise<void>
 }
 
 export function SubmitAssignmentScreen({ assignmentId, title }: { assignmentId: string; title: string }) {
+  useEffect(preloadPickers, []);
   const s = useS();
   const theme = useTheme();
   const look = useButtonLook();

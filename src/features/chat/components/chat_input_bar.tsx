@@ -3,8 +3,7 @@
 // only once the service has taken it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { getDocumentAsync } from 'expo-document-picker';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -58,6 +57,10 @@ function onWebKey(event: NativeSyntheticEvent<TextInputKeyPressEventData>, send:
 }
 
 export function ChatInputBar({ roomId }: { roomId: string }) {
+  // the picker's code loads as the room opens, so a tap on attach opens it at once
+  useEffect(() => {
+    import('expo-document-picker').catch(() => undefined);
+  }, []);
   const s = useS();
   const theme = useTheme<AppThemeData>();
   const insets = useSafeAreaInsets();
@@ -86,6 +89,8 @@ export function ChatInputBar({ roomId }: { roomId: string }) {
   const attach = async () => {
     let picked;
     try {
+      // the picker's code loads with the first attachment, not at start-up
+      const { getDocumentAsync } = await import('expo-document-picker');
       const result = await getDocumentAsync({ type: '*/*', multiple: false, base64: false });
       picked = result.canceled ? undefined : result.assets?.[0];
     } catch (error) {

@@ -2,7 +2,7 @@
 // or the documents, an optional title, and the upload with its progress. Pushed by the lesson
 // screen, it ends with true after an upload and with nothing when the user goes back.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -20,7 +20,7 @@ import { AppTextField } from '@/shared/widgets/text_field';
 import { useTextField, type TextFieldState } from '@/shared/widgets/text_field_hooks';
 
 import { showSourceSheet } from '../components/source_sheet';
-import { pickFile, type FileSource, type PickedFile } from '../file_pickers';
+import { pickFile, preloadPickers, type FileSource, type PickedFile } from '../file_pickers';
 import { fileIcon, titleFromName } from '../material_fields';
 import { uploadMaterial } from '../providers';
 
@@ -78,6 +78,7 @@ function FilePanel({ file, onPress }: { file: PickedFile | null; onPress: () => 
 }
 
 export function UploadMaterialScreen({ lessonId, close }: { lessonId: string; close: ClosePage<boolean> }) {
+  useEffect(preloadPickers, []);
   const s = useS();
   const look = useButtonLook();
   const isMounted = useIsMounted();

@@ -1,5 +1,6 @@
 // The teacher's settings: the centre's header with the avatar upload and the profile sheet,
 // the centre's branding, the application section and sign-out.
+import { useEffect } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, useTheme } from 'react-native-paper';
@@ -8,6 +9,7 @@ import { useS } from '@/core/l10n';
 import { hrefs } from '@/core/router/hrefs';
 import { space } from '@/core/theme/tokens';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { preloadImagePick } from '@/shared/utils/pick_image';
 import { tenantProvider } from '@/shared/providers/data_providers';
 import { str } from '@/shared/utils/readers';
 import { iconOf, Page } from '@/shared/widgets/page';
@@ -38,6 +40,7 @@ export function SettingsScreen() {
   const s = useS();
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
+  useEffect(preloadImagePick, []);
   const tenant = useQuery(tenantProvider);
 
   return (

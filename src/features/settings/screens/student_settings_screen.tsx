@@ -1,6 +1,7 @@
 // The student's settings: the teacher's page without the centre's branding; the header comes
 // from the sign-in state, and nothing reloads after an upload or a profile change.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -10,6 +11,7 @@ import { useS } from '@/core/l10n';
 import { hrefs } from '@/core/router/hrefs';
 import { space } from '@/core/theme/tokens';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { preloadImagePick } from '@/shared/utils/pick_image';
 import { iconOf, Page } from '@/shared/widgets/page';
 
 import { AppSection, LogoutButton } from '../components/app_section';
@@ -24,6 +26,7 @@ export function StudentSettingsScreen() {
   const theme = useTheme();
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
+  useEffect(preloadImagePick, []);
   const firstName = useAuthState().firstName;
 
   return (
