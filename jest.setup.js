@@ -30,3 +30,4 @@ jest.mock('expo-router', () => {
     Stack: () => null,
   };
 });
+
