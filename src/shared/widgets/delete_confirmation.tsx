@@ -1,42 +1,18 @@
-// The one confirmation every deletion asks for. Confirming closes the dialog first and only
-// then runs the deletion, so a slow or failing request never leaves the dialog on screen.
-import { Button, Dialog, Text, useTheme } from 'react-native-paper';
+// The one confirmation every deletion asks for.
+import { currentS } from '@/core/l10n';
 
-import { useS } from '@/core/l10n';
-
-import { showDialog } from './dialog_host';
-
-function DeleteConfirmation({ close, onConfirm }: { close: () => void; onConfirm: () => void }) {
-  const theme = useTheme();
-  const s = useS();
-  return (
-    <Dialog visible onDismiss={close} testID="confirm-delete-dialog">
-      <Dialog.Title>{s.delete}</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">{s.confirmDelete}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button mode="text" onPress={close} testID="confirm-cancel">
-          {s.cancel}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.error}
-          textColor={theme.colors.onError}
-          onPress={() => {
-            close();
-            onConfirm();
-          }}
-          testID="confirm-delete"
-        >
-          {s.delete}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
+import { showConfirmation } from './confirm_dialog';
 
 /** Asks before deleting; `onConfirm` runs once the dialog has closed, never on cancel. */
 export function confirmDelete(onConfirm: () => void): void {
-  showDialog((close) => <DeleteConfirmation close={close} onConfirm={onConfirm} />);
+  const s = currentS();
+  showConfirmation({
+    title: s.delete,
+    text: s.confirmDelete,
+    confirmLabel: s.delete,
+    onConfirm,
+    testID: 'confirm-delete-dialog',
+    cancelTestID: 'confirm-cancel',
+    confirmTestID: 'confirm-delete',
+  });
 }
