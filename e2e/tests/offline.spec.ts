@@ -73,7 +73,7 @@ test('a second sign-in of another centre in the same browser never sees the firs
   pageErrors,
 }) => {
   await openHome(first);
-  await expect(first.getByTestId('tenant-name')).toHaveText('Quillora Learning Centre');
+  await expect(first.getByTestId('dashboard-header-name')).toHaveText('Quillora Learning Centre');
   await expect(groupRows(first)).toHaveCount(3);
   await first.waitForLoadState('networkidle');
   // closing the tab ends the web sign-in without a sign-out
@@ -86,6 +86,6 @@ test('a second sign-in of another centre in the same browser never sees the firs
   await openHome(second, { login: '+998904444444', password: 'teacher456' });
   await expect(second.getByTestId('dashboard-groups')).toContainText('The connection errored');
   await expect(groupRows(second)).toHaveCount(0);
-  await expect(second.getByTestId('tenant-name')).not.toHaveText('Quillora Learning Centre');
+  await expect(second.getByTestId('dashboard-header-name')).not.toHaveText('Quillora Learning Centre');
   await expect(second.getByTestId('teacher-dashboard')).not.toContainText('Ingliz tili');
 });

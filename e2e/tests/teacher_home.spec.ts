@@ -47,7 +47,7 @@ test('the home shows the tenant name, the counts, and the first three lessons an
   const assignments = dataOf(answerTo(page, '/assignments'));
   await signIn(page);
 
-  await expect(page.getByTestId('tenant-name')).toHaveText('Quillora Learning Centre');
+  await expect(page.getByTestId('dashboard-header-name')).toHaveText('Quillora Learning Centre');
   const u = (await usage) as { students: { used: number }; groups: { used: number } };
   await expect(page.getByTestId('stat-students')).toContainText(String(u.students.used));
   await expect(page.getByTestId('stat-students')).toContainText(ru('students'));
@@ -83,7 +83,7 @@ test('a 500 on "/tenant/usage" shows the failure text in the counts only', async
   await expect(page.getByTestId('stat-students')).toHaveCount(0);
   await expect(lessonRows(page)).toHaveCount(3);
   await expect(groupRows(page)).toHaveCount(3);
-  await expect(page.getByTestId('tenant-name')).toHaveText('Quillora Learning Centre');
+  await expect(page.getByTestId('dashboard-header-name')).toHaveText('Quillora Learning Centre');
   pageErrors.expectNone([/Failed to load resource/]);
 });
 
@@ -161,7 +161,7 @@ test('with the service unreachable after one good load, the groups still show fr
   await expect(groupRows(page)).toHaveCount(3);
   expect(await idsOf(groupRows(page), 'dashboard-group-')).toEqual(before);
   await expect(lessonRows(page)).toHaveCount(3);
-  await expect(page.getByTestId('tenant-name')).toHaveText('Quillora Learning Centre');
+  await expect(page.getByTestId('dashboard-header-name')).toHaveText('Quillora Learning Centre');
   // the counts have no offline copy
   await expect(page.getByTestId('stats-error')).toContainText(`${ru('error')}: `);
   pageErrors.expectNone([/Failed to load resource/, /ERR_FAILED/]);

@@ -109,18 +109,18 @@ describe('TeacherDashboardScreen', () => {
 
   it('shows "Quillora" while the tenant loads, and for an empty name beside the logo', async () => {
     await show({ 'GET /tenant': NEVER });
-    expect(screen.getByTestId('tenant-name')).toHaveTextContent('Quillora');
-    expect(screen.queryByTestId('tenant-logo')).toBeNull();
+    expect(screen.getByTestId('dashboard-header-name')).toHaveTextContent('Quillora');
+    expect(screen.queryByTestId('dashboard-header-logo')).toBeNull();
   });
 
   it('puts the school icon in place of a logo that does not load', async () => {
     await show({ 'GET /tenant': { name: '', logo: 'https://cdn.example/logo.png' } });
-    const logo = await screen.findByTestId('tenant-logo');
-    expect(screen.getByTestId('tenant-name')).toHaveTextContent('Quillora');
+    const logo = await screen.findByTestId('dashboard-header-logo');
+    expect(screen.getByTestId('dashboard-header-name')).toHaveTextContent('Quillora');
     fireEvent(logo, 'error');
     // the icon mock shows its name as its test id
     expect(within(screen.getByTestId('dashboard-header')).getByTestId('icon-school')).toBeTruthy();
-    expect(screen.queryByTestId('tenant-logo')).toBeNull();
+    expect(screen.queryByTestId('dashboard-header-logo')).toBeNull();
   });
 
   it('shows the pending count as 0 while it loads and when it fails', async () => {
