@@ -87,13 +87,9 @@ test.describe('creating an assignment', () => {
     await page.getByTestId('assignment-title').fill('  Essay: my city  ');
     await page.getByTestId('assignment-description').fill('   ');
     await page.getByTestId('assignment-type-FILE').click();
-    // the toolkit's menu now and then misses the press that should open it; a second press opens it
-    await expect(async () => {
-      await page.getByTestId('assignment-group').click();
-      await expect(page.getByTestId('assignment-group-grp-english-a1')).toBeVisible({ timeout: 1500 });
-    }).toPass();
-    await page.getByTestId('assignment-group-grp-english-a1').click();
-    await expect(page.getByTestId('assignment-group-value')).not.toHaveText(ru('allGroups'));
+    await page.getByTestId('assignment-group').click();
+    await page.getByTestId('assignment-group-option-grp-english-a1').click();
+    await expect(page.getByTestId('assignment-group-text')).not.toHaveValue(ru('allGroups'));
     await page.getByTestId('assignment-max-score').fill('abc');
     await page.getByTestId('assignment-allow-late').click();
 

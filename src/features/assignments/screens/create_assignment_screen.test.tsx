@@ -51,7 +51,7 @@ describe('CreateAssignmentScreen', () => {
     type('assignment-max-score', ' 50 ');
     fireEvent.press(screen.getByTestId('assignment-type-AUDIO'));
     fireEvent.press(await screen.findByTestId('assignment-group'));
-    fireEvent.press(await screen.findByTestId('assignment-group-g2'));
+    fireEvent.press(await screen.findByTestId('assignment-group-option-g2'));
     fireEvent(screen.getByTestId('assignment-allow-resubmit'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('assignment-save'));
     await waitFor(() => expect(currentMessage()?.text).toBe(en.assignmentCreated));
@@ -72,9 +72,9 @@ describe('CreateAssignmentScreen', () => {
     const api = show();
     type('assignment-title', 'T');
     fireEvent.press(await screen.findByTestId('assignment-group'));
-    fireEvent.press(await screen.findByTestId('assignment-group-g1'));
+    fireEvent.press(await screen.findByTestId('assignment-group-option-g1'));
     fireEvent.press(screen.getByTestId('assignment-group'));
-    fireEvent.press(await screen.findByTestId('assignment-group-none'));
+    fireEvent.press(await screen.findByTestId('assignment-group-option-'));
     fireEvent.press(screen.getByTestId('assignment-save'));
     await waitFor(() => expect(api.callsTo('POST', '/assignments')).toHaveLength(1));
     expect(api.callsTo('POST', '/assignments')[0].body).toMatchObject({ groupId: null });
