@@ -1,62 +1,8 @@
 /** @jest-environment node */
 
-import { request as httpRequest } from 'node:http';
+import { send, useFakeService, type Who } from './test_client';
 
-import { startFakeService, type FakeService } from './server';
-
-// node:http rather than fetch: jest-expo's setup swaps the global fetch for a stand-in that
-// never reaches the network (see server.test.ts).
-function send(url: string, method: string, headers: Record<string, string>, body?: string): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let json: any;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: res.statusCode ?? 0, json });
-      });
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-let svc: FakeService;
-
-beforeAll(async () => {
-  svc = await startFakeService({ port: 0 });
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(() => svc.reset());
-
-const ACCOUNTS = {
-  teacher: ['+998901111111', 'teacher123'],
-  student: ['+998902222222', 'student123'],
-  operator: ['+998903333333', 'admin123'],
-  otherTeacher: ['+998904444444', 'teacher456'],
-} as const;
-type Who = keyof typeof ACCOUNTS;
-
-async function call(who: Who | null, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (who) {
-    const [login, password] = ACCOUNTS[who];
-    const r = await send(`${svc.apiBase}/auth/login`, 'POST', { 'Content-Type': 'application/json' }, JSON.stringify({ login, password }));
-    expect(r.status).toBe(200);
-    headers.Authorization = `Bearer ${r.json.data.accessToken}`;
-  }
-  return send(svc.apiBase + path, method, headers, body === undefined ? undefined : JSON.stringify(body));
-}
+const { service, call } = useFakeService();
 
 const ids = (list: { id: string }[]) => list.map((x) => x.id).sort();
 
@@ -138,13 +84,13 @@ it('builds a course outline, then deletes the course: 404 afterwards', async () 
 });
 
 it('grows the tenant on request and shrinks back on reset', async () => {
-  const r = await send(`${svc.origin}/__control/seed-large`, 'POST', {});
+  const r = await send(`${service().origin}/__control/seed-large`, 'POST', {});
   expect(r.json.data).toMatchObject({ groups: 2000, courseId: 'crs-large', modules: 200 });
   expect((await call('teacher', 'GET', '/groups')).json.data).toHaveLength(2000);
   expect((await call('teacher', 'GET', '/courses/crs-large')).json.data.modules).toHaveLength(200);
-  expect(svc.seedLarge({ groups: 2000, modules: 1 }).groups).toBe(2000);
+  expect(service().seedLarge({ groups: 2000, modules: 1 }).groups).toBe(2000);
 
-  expect((await send(`${svc.origin}/__control/seed-large`, 'POST', { 'Content-Type': 'application/json' }, '{"modules":-1}')).status).toBe(400);
-  svc.reset();
+  expect((await send(`${service().origin}/__control/seed-large`, 'POST', { 'Content-Type': 'application/json' }, '{"modules":-1}')).status).toBe(400);
+  service().reset();
   expect((await call('teacher', 'GET', '/groups')).json.data).toHaveLength(4);
 });

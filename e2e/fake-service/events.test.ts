@@ -1,62 +1,8 @@
 /** @jest-environment node */
 
-import { request as httpRequest } from 'node:http';
+import { useFakeService } from './test_client';
 
-import { startFakeService, type FakeService } from './server';
-
-// node:http rather than fetch: jest-expo's setup swaps the global fetch for a stand-in that
-// never reaches the network (see server.test.ts).
-function send(url: string, method: string, headers: Record<string, string>, body?: string): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let json: any;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: res.statusCode ?? 0, json });
-      });
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-let svc: FakeService;
-
-beforeAll(async () => {
-  svc = await startFakeService({ port: 0 });
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(() => svc.reset());
-
-const ACCOUNTS = {
-  teacher: ['+998901111111', 'teacher123'],
-  student: ['+998902222222', 'student123'],
-  operator: ['+998903333333', 'admin123'],
-  otherTeacher: ['+998904444444', 'teacher456'],
-} as const;
-type Who = keyof typeof ACCOUNTS;
-
-async function call(who: Who | null, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (who) {
-    const [login, password] = ACCOUNTS[who];
-    const r = await send(`${svc.apiBase}/auth/login`, 'POST', { 'Content-Type': 'application/json' }, JSON.stringify({ login, password }));
-    expect(r.status).toBe(200);
-    headers.Authorization = `Bearer ${r.json.data.accessToken}`;
-  }
-  return send(svc.apiBase + path, method, headers, body === undefined ? undefined : JSON.stringify(body));
-}
+const { service, call } = useFakeService();
 
 const lesson = {
   groupId: 'grp-english-a1',
@@ -73,14 +19,14 @@ describe('POST /events', () => {
   it('stores one lesson with its times as written', async () => {
     const r = await call('teacher', 'POST', '/events', { ...lesson, isRecurring: false, recurRule: null });
     expect(r.status).toBe(201);
-    const stored = svc.db.events.filter((e) => e.startAt.startsWith('2031'));
+    const stored = service().db.events.filter((e) => e.startAt.startsWith('2031'));
     expect(stored.map((e) => [e.startAt, e.endAt, e.isRecurring])).toEqual([['2031-01-01T14:00:00.000', '2031-01-01T15:30:00.000', false]]);
   });
 
   it('expands a weekly rule from the start day, in date order', async () => {
     const r = await call('teacher', 'POST', '/events', { ...lesson, isRecurring: true, recurRule: 'FREQ=WEEKLY;BYDAY=MO,WE;COUNT=4' });
     expect(r.json.data.occurrences).toBe(4);
-    const starts = svc.db.events.filter((e) => e.startAt.startsWith('2031')).map((e) => e.startAt);
+    const starts = service().db.events.filter((e) => e.startAt.startsWith('2031')).map((e) => e.startAt);
     expect(starts).toEqual(['2031-01-01T14:00:00.000', '2031-01-06T14:00:00.000', '2031-01-08T14:00:00.000', '2031-01-13T14:00:00.000']);
   });
 
@@ -93,7 +39,7 @@ describe('POST /events', () => {
     ['a rule in another form', { isRecurring: true, recurRule: 'FREQ=DAILY;COUNT=3' }, 400],
   ])('refuses %s', async (_name, change, status) => {
     expect((await call('teacher', 'POST', '/events', { ...lesson, ...change })).status).toBe(status);
-    expect(svc.db.events.some((e) => e.startAt.startsWith('2031'))).toBe(false);
+    expect(service().db.events.some((e) => e.startAt.startsWith('2031'))).toBe(false);
   });
 
   it('is closed to students', async () => {
@@ -127,9 +73,9 @@ describe('attendance', () => {
     ['an unknown status', [{ studentId: 'u-student', status: 'SICK' }]],
     ['no list', 'u-student'],
   ])('refuses %s and saves nothing', async (_name, records) => {
-    const before = JSON.stringify(svc.db.attendance);
+    const before = JSON.stringify(service().db.attendance);
     expect((await call('teacher', 'POST', '/events/ev-past-english/attendance', { records })).status).toBe(400);
-    expect(JSON.stringify(svc.db.attendance)).toBe(before);
+    expect(JSON.stringify(service().db.attendance)).toBe(before);
   });
 
   it.each([
