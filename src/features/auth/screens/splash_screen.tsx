@@ -11,8 +11,8 @@ import { homeOf } from '@/core/router/redirect';
 import { scheduleUpdateCheck } from '@/core/services/update_service';
 import { authProvider, AuthStatus, type AuthState } from '@/core/auth/auth_provider';
 
-export const POLL_INTERVAL_MS = 100;
-export const MAX_POLLS = 30;
+const POLL_INTERVAL_MS = 100;
+const MAX_POLLS = 30;
 
 export function SplashScreen() {
   const theme = useTheme();

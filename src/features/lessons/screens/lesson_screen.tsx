@@ -53,7 +53,7 @@ const keyOf = (row: Row): string => row.key;
  * Opens a material outside the client. Only web addresses are handed out: any other valid
  * address shows the same text as one nothing can open, and one that is no address shows nothing.
  */
-export async function openMaterial(material: unknown, isShown: () => boolean): Promise<void> {
+async function openMaterial(material: unknown, isShown: () => boolean): Promise<void> {
   const url = str(material, 'url');
   const kind = addressKind(url);
   if (kind === 'none') {

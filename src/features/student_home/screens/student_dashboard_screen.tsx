@@ -20,7 +20,7 @@ import { AssignmentRow, EmptyCard, LessonRow, MotivationCard } from '../componen
 import { motivationProvider, myAssignmentsProvider, myScheduleProvider } from '../providers';
 
 /** How many assignments and lessons the home shows. */
-export const HOME_ROWS = 3;
+const HOME_ROWS = 3;
 
 const rowKey = (item: unknown, index: number): string => `${index}:${str(item, 'id')}`;
 
