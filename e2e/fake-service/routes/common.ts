@@ -3,7 +3,7 @@
 
 import { httpError, type RequestContext } from '../router';
 import type { Db, SeedUser } from '../seed';
-import type { GroupRow } from '../seed_data';
+import type { EventRow, GroupRow } from '../seed_data';
 
 export interface TenantCaller {
   user: SeedUser;
@@ -93,5 +93,21 @@ export function levelView(db: Db, levelId: string | null): Record<string, unknow
     name: level.name,
     subjectId: level.subjectId,
     subject: subject ? { id: subject.id, name: subject.name } : null,
+  };
+}
+
+/** A lesson as the schedule answers give it, with its group's id and name. */
+export function eventView(e: EventRow, groupNames: ReadonlyMap<string, string>): Record<string, unknown> {
+  return {
+    id: e.id,
+    title: e.title,
+    type: e.type,
+    startAt: e.startAt,
+    endAt: e.endAt,
+    isCancelled: e.isCancelled,
+    location: e.location,
+    meetingUrl: e.meetingUrl,
+    groupId: e.groupId,
+    group: e.groupId && groupNames.has(e.groupId) ? { id: e.groupId, name: groupNames.get(e.groupId) } : null,
   };
 }

@@ -3,7 +3,7 @@
 // expanded here), and a lesson's attendance sheet.
 
 import { httpError, jsonBody, route, type RequestContext } from '../router';
-import { checkRequired, findOwn, groupIdsOf, optionalText, tenantCaller, usersById } from './common';
+import { checkRequired, eventView, findOwn, groupIdsOf, optionalText, tenantCaller, usersById } from './common';
 
 route('GET', '/events/upcoming', (ctx) => {
   const { user, tenantId, isStudent } = tenantCaller(ctx);
@@ -17,20 +17,7 @@ route('GET', '/events/upcoming', (ctx) => {
     .filter((e) => new Date(e.endAt).getTime() >= now)
     .sort((a, b) => new Date(a.startAt).getTime() - new Date(b.startAt).getTime());
   return {
-    data: rows.map((e) => ({
-      id: e.id,
-      title: e.title,
-      type: e.type,
-      startAt: e.startAt,
-      endAt: e.endAt,
-      isCancelled: e.isCancelled,
-      location: e.location,
-      meetingUrl: e.meetingUrl,
-      isRecurring: e.isRecurring,
-      recurRule: e.recurRule,
-      groupId: e.groupId,
-      group: e.groupId && names.has(e.groupId) ? { id: e.groupId, name: names.get(e.groupId) } : null,
-    })),
+    data: rows.map((e) => ({ ...eventView(e, names), isRecurring: e.isRecurring, recurRule: e.recurRule })),
   };
 });
 

@@ -3,7 +3,7 @@
 // student's groups, soonest first), GET /motivation/me.
 
 import { route } from '../router';
-import { groupIdsOf, tenantCaller } from './common';
+import { eventView, groupIdsOf, tenantCaller } from './common';
 
 route('GET', '/students/me/assignments', (ctx) => {
   const { user, tenantId } = tenantCaller(ctx, 'STUDENT');
@@ -38,18 +38,7 @@ route('GET', '/events/my', (ctx) => {
     .filter((e) => e.tenantId === tenantId && e.groupId !== null && mine.has(e.groupId))
     .sort((a, b) => new Date(a.startAt).getTime() - new Date(b.startAt).getTime());
   return {
-    data: rows.map((e) => ({
-      id: e.id,
-      title: e.title,
-      type: e.type,
-      startAt: e.startAt,
-      endAt: e.endAt,
-      isCancelled: e.isCancelled,
-      location: e.location,
-      meetingUrl: e.meetingUrl,
-      groupId: e.groupId,
-      group: e.groupId && names.has(e.groupId) ? { id: e.groupId, name: names.get(e.groupId) } : null,
-    })),
+    data: rows.map((e) => eventView(e, names)),
   };
 });
 

@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useAuthState } from '@/core/auth/auth_provider';
@@ -141,7 +141,7 @@ function DetailList({ assignmentId, assignment }: { assignmentId: string; assign
       keyExtractor={keyOf}
       renderItem={renderRow}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+      refreshControl={refresh.refreshControl}
       keyboardShouldPersistTaps="handled"
       testID="assignment-detail-list"
     />

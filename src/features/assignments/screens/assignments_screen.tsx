@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/core/l10n';
@@ -98,7 +98,7 @@ export function AssignmentsScreen() {
             getItemLayout={itemLayout}
             ListEmptyComponent={<EmptyAssignments onCreate={quickCreate} />}
             contentContainerStyle={shared.list}
-            refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+            refreshControl={refresh.refreshControl}
             testID="assignments-list"
           />
         )}

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { memo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/core/l10n';
@@ -108,7 +108,7 @@ export function StudentAssignmentsScreen() {
             getItemLayout={itemLayout}
             ListEmptyComponent={<EmptyList />}
             contentContainerStyle={shared.listNoFab}
-            refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+            refreshControl={refresh.refreshControl}
             testID="student-assignments-list"
           />
         )}
