@@ -97,8 +97,12 @@ test.describe('creating an assignment', () => {
     const day = new Date();
     day.setDate(day.getDate() + 5);
     await page.getByTestId('assignment-deadline').click();
+    // with no deadline yet the calendar opens on the month three days ahead; decided from the dates, not from what has painted
+    const opened = new Date();
+    opened.setDate(opened.getDate() + 3);
+    await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
+    if (day.getMonth() !== opened.getMonth()) await page.getByTestId('react-native-paper-dates-next-month').click();
     const cell = page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`);
-    if (!(await cell.isVisible())) await page.getByTestId('react-native-paper-dates-next-month').click();
     await cell.click();
     await page.getByTestId('react-native-paper-dates-save').click();
     await shot(page, 'create-time-picker');

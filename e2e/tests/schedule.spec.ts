@@ -77,8 +77,12 @@ test('a recurring series is planned with the real pickers and sent whole', async
   const day = new Date();
   day.setDate(day.getDate() + 3);
   await page.getByTestId('event-date').click();
+  // the calendar opens on tomorrow's month; decided from the dates, not from what has painted yet
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
+  if (day.getMonth() !== tomorrow.getMonth()) await page.getByTestId('react-native-paper-dates-next-month').click();
   const cell = page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`);
-  if (!(await cell.isVisible())) await page.getByTestId('react-native-paper-dates-next-month').click();
   await cell.click();
   await page.getByTestId('react-native-paper-dates-save').click();
   await expect(page.getByTestId('event-date-value')).toHaveText(`${day.getDate()}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`);
