@@ -140,3 +140,30 @@ describe('popRoute', () => {
     expect(closed).toBe(false);
   });
 });
+
+describe('BusyButton', () => {
+  const renderButton = (busy: boolean, spinnerIn?: 'label' | 'icon') =>
+    render(
+      <PaperProvider theme={AppTheme.light(DEFAULT_BRAND)}>
+        <BusyButton busy={busy} spinnerIn={spinnerIn} spinnerSize={18} icon="check" onPress={() => undefined} testID="save">
+          Save
+        </BusyButton>
+      </PaperProvider>,
+    );
+
+  it.each([
+    ['label', false],
+    ['icon', true],
+  ] as const)('while busy with the spinner in the %s, the text shows: %p', (spinnerIn, textShown) => {
+    renderButton(true, spinnerIn);
+    expect(screen.getByTestId('save-busy')).toBeTruthy();
+    expect(screen.queryByText('Save') !== null).toBe(textShown);
+    expect(screen.getByTestId('save')).toBeDisabled();
+  });
+
+  it('when idle shows its text and no spinner', () => {
+    renderButton(false, 'icon');
+    expect(screen.getByText('Save')).toBeTruthy();
+    expect(screen.queryByTestId('save-busy')).toBeNull();
+  });
+});

@@ -178,12 +178,27 @@ export type BusyButtonProps = Omit<ButtonProps, 'mode' | 'children' | 'loading'>
   children: string;
   /** The spinner's size while busy (20 by default). */
   spinnerSize?: number;
+  /** Where the spinner goes while busy: in place of the text (the default) or of the icon, the text staying. */
+  spinnerIn?: 'label' | 'icon';
 };
 
 /** A filled button that while busy is disabled and shows a small spinner in place of its text. */
-export function BusyButton({ busy, children, disabled, style, contentStyle, labelStyle, spinnerSize = 20, ...rest }: BusyButtonProps) {
+export function BusyButton({
+  busy,
+  children,
+  disabled,
+  style,
+  contentStyle,
+  labelStyle,
+  spinnerSize = 20,
+  spinnerIn = 'label',
+  icon,
+  ...rest
+}: BusyButtonProps) {
   const look = useButtonLook();
   const theme = useTheme();
+  const busyTestID = rest.testID ? `${rest.testID}-busy` : undefined;
+  const inIcon = spinnerIn === 'icon';
   return (
     <Button
       mode="contained"
@@ -192,11 +207,12 @@ export function BusyButton({ busy, children, disabled, style, contentStyle, labe
       contentStyle={[look.contentStyle, contentStyle]}
       labelStyle={[look.labelStyle, labelStyle]}
       accessibilityState={{ busy, disabled: busy || !!disabled }}
+      icon={busy && inIcon ? () => <ActivityIndicator size={spinnerSize} color={theme.colors.primary} testID={busyTestID} /> : icon}
       {...rest}
     >
-      {busy ? (
+      {busy && !inIcon ? (
         <View style={{ width: spinnerSize, height: spinnerSize }}>
-          <ActivityIndicator size={spinnerSize} color={theme.colors.primary} testID={rest.testID ? `${rest.testID}-busy` : undefined} />
+          <ActivityIndicator size={spinnerSize} color={theme.colors.primary} testID={busyTestID} />
         </View>
       ) : (
         children

@@ -74,25 +74,28 @@ export function DropDownField({ label, options, value, onChange, icon, testID }:
           style={[styles.list, where, { backgroundColor: theme.colors.elevation.level2 }]}
           testID={`${testID}-list`}
         >
-          <ScrollView keyboardShouldPersistTaps="handled">
-            {options.map((option) => (
-              <TouchableRipple
-                key={option.value}
-                onPress={() => {
-                  close();
-                  onChange(option.value);
-                }}
-                style={styles.entry}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: option.value === value }}
-                testID={`${testID}-option-${option.value}`}
-              >
-                <Text variant="bodyLarge" numberOfLines={1}>
-                  {option.label}
-                </Text>
-              </TouchableRipple>
-            ))}
-          </ScrollView>
+          {/* clipped inside: a clipping surface would lose its shadow */}
+          <View style={styles.clip}>
+            <ScrollView keyboardShouldPersistTaps="handled">
+              {options.map((option) => (
+                <TouchableRipple
+                  key={option.value}
+                  onPress={() => {
+                    close();
+                    onChange(option.value);
+                  }}
+                  style={styles.entry}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: option.value === value }}
+                  testID={`${testID}-option-${option.value}`}
+                >
+                  <Text variant="bodyLarge" numberOfLines={1}>
+                    {option.label}
+                  </Text>
+                </TouchableRipple>
+              ))}
+            </ScrollView>
+          </View>
         </Surface>
       </Portal>
     );
@@ -122,7 +125,8 @@ export function DropDownField({ label, options, value, onChange, icon, testID }:
 }
 
 const styles = StyleSheet.create({
-  list: { position: 'absolute', borderRadius: 4, overflow: 'hidden', paddingVertical: space.xs, maxHeight: MAX_LIST_HEIGHT },
+  list: { position: 'absolute', borderRadius: 4 },
+  clip: { borderRadius: 4, overflow: 'hidden', paddingVertical: space.xs, maxHeight: MAX_LIST_HEIGHT },
   unseen: { top: 0, left: 0, right: 0, opacity: 0 },
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: space.l },
 });

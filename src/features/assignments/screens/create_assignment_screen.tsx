@@ -170,7 +170,7 @@ export function CreateAssignmentScreen() {
           <SwitchRow icon="timer-off" label={s.allowLateSubmission} value={allowLate} onChange={setAllowLate} testID="assignment-allow-late" />
           <SwitchRow icon="refresh" label={s.allowResubmission} value={allowResubmit} onChange={setAllowResubmit} testID="assignment-allow-resubmit" />
         </View>
-        <BusyButton busy={saving} icon={saving ? undefined : iconOf('check')} onPress={() => void save()} testID="assignment-save">
+        <BusyButton busy={saving} spinnerIn="icon" spinnerSize={18} icon={iconOf('check')} onPress={() => void save()} testID="assignment-save">
           {s.createAssignment}
         </BusyButton>
       </ScrollView>

@@ -167,7 +167,7 @@ export function SubmitAssignmentScreen({ assignmentId, title }: { assignmentId: 
             ))}
           </View>
         ) : null}
-        <BusyButton busy={submitting} icon={submitting ? undefined : iconOf('send')} onPress={() => void submit()} style={styles.submit} testID="submit-send">
+        <BusyButton busy={submitting} spinnerIn="icon" spinnerSize={18} icon={iconOf('send')} onPress={() => void submit()} style={styles.submit} testID="submit-send">
           {s.submit}
         </BusyButton>
         <Text style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>{s.afterSubmitNote}</Text>
