@@ -25,6 +25,11 @@ const RULES: Rule[] = [
     inTests: true,
   },
   {
+    what: 'the toolkit\'s own icon family, loaded only for a toolkit glyph the app family cannot draw',
+    matches: (s) => s === '@expo/vector-icons/MaterialCommunityIcons',
+    allowed: (file, imp) => file === 'src/core/ui/paper_glyphs.tsx' && imp.kind === 'dynamic',
+  },
+  {
     what: 'the date-picker package, loaded only by the pickers\' wrapper when a form shows one',
     matches: (s) => s === 'react-native-paper-dates' || s.startsWith('react-native-paper-dates/lib/module/Date'),
     allowed: (file, imp) => file === 'src/shared/widgets/date_pickers.tsx' && imp.kind === 'dynamic',

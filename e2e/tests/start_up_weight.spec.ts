@@ -17,6 +17,7 @@ function scriptsOf(page: Page): string[] {
 }
 
 const CHUNK_OF_COLOURS = /^scheme_roles-[0-9a-f]+\.js$/;
+const WHOLE_ICON_FAMILY = /^MaterialCommunityIcons-[0-9a-f]+\.js$/;
 
 /** An ARGB number as the browser reports a background colour. */
 const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
@@ -77,5 +78,34 @@ test('a centre without a colour of its own keeps the default theme and never loa
   await page.waitForLoadState('networkidle');
   expect(await fabColour(page)).toBe(rgb(DEFAULT_SCHEMES.light.primaryContainer));
   expect(scripts.filter((s) => CHUNK_OF_COLOURS.test(s))).toEqual([]);
+  pageErrors.expectNone();
+});
+
+test('the toolkit\'s own glyphs and the tab bars never load the whole icon family they come from', async ({ page, pageErrors }) => {
+  const scripts = scriptsOf(page);
+  await signIn(page);
+  // the back arrow and the tab bar
+  await page.goto('/teacher/assignments/asg-en-essay');
+  await expect(page.getByTestId('assignment-detail-screen-back')).toBeVisible();
+  // the date picker's chevrons and pencil, the time picker's keyboard and clock
+  await page.goto('/teacher/schedule/create');
+  await page.getByTestId('event-date').click();
+  await expect(page.getByTestId('react-native-paper-dates-next-month')).toBeVisible();
+  await page.getByTestId('react-native-paper-dates-close').click();
+  await page.getByTestId('event-start').click();
+  await page.getByLabel('toggle keyboard').click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((s) => WHOLE_ICON_FAMILY.test(s))).toEqual([]);
+  pageErrors.expectNone();
+});
+
+test('nor does the student\'s tab bar', async ({ page, pageErrors }) => {
+  const scripts = scriptsOf(page);
+  await signIn(page, { login: '+998902222222', password: 'student123' });
+  await page.goto('/student');
+  await expect(page.getByTestId('student-dashboard')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((s) => WHOLE_ICON_FAMILY.test(s))).toEqual([]);
   pageErrors.expectNone();
 });

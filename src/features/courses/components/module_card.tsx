@@ -9,6 +9,7 @@ import { go, hrefs } from '@/core/router/hrefs';
 import { space } from '@/core/theme/tokens';
 import { int, list, str } from '@/shared/utils/readers';
 import { AppCard } from '@/shared/widgets/app_card';
+import { iconOf } from '@/shared/widgets/page';
 
 const LessonRow = memo(function LessonRow({ lesson }: { lesson: unknown }) {
   const theme = useTheme();
@@ -73,7 +74,7 @@ export const ModuleCard = memo(function ModuleCard({ module, rowKey, expanded, o
           {lessons.map((lesson, index) => (
             <LessonRow key={`${index}:${str(lesson, 'id')}`} lesson={lesson} />
           ))}
-          <Button mode="text" icon="plus" onPress={() => onAddLesson(id)} style={styles.addLesson} testID={`add-lesson-${id}`}>
+          <Button mode="text" icon={iconOf('add')} onPress={() => onAddLesson(id)} style={styles.addLesson} testID={`add-lesson-${id}`}>
             {s.addLesson}
           </Button>
         </View>

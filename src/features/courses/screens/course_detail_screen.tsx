@@ -15,7 +15,7 @@ import { confirmDelete } from '@/shared/widgets/delete_confirmation';
 import { EmptyState } from '@/shared/widgets/empty_state';
 import { LetterAvatar } from '@/shared/widgets/letter_avatar';
 import { ListCard } from '@/shared/widgets/list_card';
-import { Page } from '@/shared/widgets/page';
+import { iconOf, Page } from '@/shared/widgets/page';
 import { QueryBody } from '@/shared/widgets/query_body';
 import { SectionHeader } from '@/shared/widgets/section_header';
 
@@ -106,7 +106,7 @@ export function CourseDetailScreen({ courseId }: { courseId: string }) {
             <SectionHeader
               title={s.modules}
               style={styles.header}
-              trailing={<IconButton icon="plus" onPress={addModule} testID="add-module" accessibilityLabel={s.newModule} />}
+              trailing={<IconButton icon={iconOf('add')} onPress={addModule} testID="add-module" accessibilityLabel={s.newModule} />}
             />
           );
         case 'noModules':

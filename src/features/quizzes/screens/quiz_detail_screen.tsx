@@ -15,7 +15,7 @@ import { cssWithOpacity, PALETTE } from '@/shared/utils/palette';
 import { list, str, type Json } from '@/shared/utils/readers';
 import { AppCard } from '@/shared/widgets/app_card';
 import { confirmDelete } from '@/shared/widgets/delete_confirmation';
-import { Page } from '@/shared/widgets/page';
+import { iconOf, Page } from '@/shared/widgets/page';
 import { QueryBody } from '@/shared/widgets/query_body';
 import { SectionHeader } from '@/shared/widgets/section_header';
 
@@ -114,7 +114,7 @@ export function QuizDetailScreen({ quizId }: { quizId: string }) {
             style={styles.header}
             testID="quiz-questions-header"
             trailing={
-              <Button mode="contained-tonal" icon="plus" compact onPress={addQuestion} testID="quiz-add-question">
+              <Button mode="contained-tonal" icon={iconOf('add')} compact onPress={addQuestion} testID="quiz-add-question">
                 {s.addQuestion}
               </Button>
             }
