@@ -78,6 +78,55 @@ test('a new chat opens the personal room with the chosen student', async ({ page
   pageErrors.expectNone();
 });
 
+test('the new-chat sheet opens at 60 % of the screen and its handle resizes it between 30 % and 90 %, then closes it', async ({ page, pageErrors }) => {
+  await open(page, '/teacher/chat');
+  await page.getByTestId('chat-new').click();
+  await expect(page.getByTestId('new-chat-sheet')).toContainText('Выберите студента');
+  const screenHeight = page.viewportSize()!.height;
+  const panel = page.getByTestId('sheet-panel');
+  const panelHeight = async () => (await panel.boundingBox())!.height;
+  const handle = page.getByTestId('sheet-drag-handle');
+  // where the handle is once the sheet has stopped rising
+  const settled = async () => {
+    let last = -1;
+    await expect.poll(async () => {
+      const y = (await handle.boundingBox())!.y;
+      const still = y === last;
+      last = y;
+      return still;
+    }).toBe(true);
+    return (await handle.boundingBox())!;
+  };
+  const pull = async (dy: number) => {
+    const box = await settled();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
+    await page.mouse.up();
+  };
+  await settled();
+  expect(await panelHeight()).toBeCloseTo(screenHeight * 0.6, 0);
+
+  await pull(-100);
+  expect(await panelHeight()).toBeCloseTo(screenHeight * 0.6 + 100, 0);
+  await pull(-400);
+  expect(await panelHeight()).toBeCloseTo(screenHeight * 0.9, 0);
+  await pull(screenHeight * 0.8);
+  await expect(page.getByTestId('new-chat-sheet')).toHaveCount(0);
+
+  // opened again, it starts over at 60 %, and a pull that stops above 30 % keeps it open
+  await page.getByTestId('chat-new').click();
+  await expect(page.getByTestId('new-chat-sheet')).toContainText('Выберите студента');
+  await settled();
+  expect(await panelHeight()).toBeCloseTo(screenHeight * 0.6, 0);
+  await pull(screenHeight * 0.2);
+  await expect(page.getByTestId('new-chat-sheet')).toBeVisible();
+  expect(await panelHeight()).toBeCloseTo(screenHeight * 0.4, 0);
+  pageErrors.expectNone();
+});
+
 test('an announcement goes to everyone and shows as the last message of its room', async ({ page, pageErrors }) => {
   await open(page, '/teacher/chat');
   await page.getByTestId('chat-announce').click();

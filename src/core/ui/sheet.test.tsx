@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text as NativeText } from 'react-native';
+import { Dimensions, Text as NativeText } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, DEFAULT_BRAND } from '@/core/theme/app_theme';
 
 import { closeAllDialogs, DialogHost, showDialog } from './dialog_host';
-import { BusyButton, closeAllSheets, popRoute, SheetButton, SheetHost, showSheet, useSheet, type SheetHandle } from './sheet';
+import { BusyButton, closeAllSheets, popRoute, resizedSheet, SheetButton, SheetHost, showSheet, useSheet, type SheetHandle } from './sheet';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -165,5 +165,32 @@ describe('BusyButton', () => {
     renderButton(false, 'icon');
     expect(screen.getByText('Save')).toBeTruthy();
     expect(screen.queryByTestId('save-busy')).toBeNull();
+  });
+});
+
+describe('a resizable sheet', () => {
+  const bounds = { min: 300, max: 900 };
+
+  it.each([
+    ['pulled up within the bounds', 600, -200, { height: 800, below: 0 }],
+    ['pulled up past the greatest height', 600, -500, { height: 900, below: 0 }],
+    ['pulled down to the least height', 600, 300, { height: 300, below: 0 }],
+    ['pulled down past the least height, which it keeps', 600, 380, { height: 300, below: 80 }],
+    ['already at its least height, pulled down', 300, 50, { height: 300, below: 50 }],
+  ])('%s', (_what, start, dy, expected) => {
+    expect(resizedSheet(start, dy, bounds)).toEqual(expected);
+  });
+
+  it('opens at its initial share of the window, a plain sheet keeps its content\'s height', () => {
+    renderHosts();
+    act(() => {
+      showSheet(() => <Text>Tall</Text>, { heights: { initial: 0.6, min: 0.3, max: 0.9 } });
+    });
+    expect(screen.getByTestId('sheet-panel')).toHaveStyle({ height: 0.6 * Dimensions.get('window').height });
+    act(() => closeAllSheets());
+    act(() => {
+      showSheet(() => <Text>Plain</Text>);
+    });
+    expect(screen.queryByTestId('sheet-panel')).toBeNull();
   });
 });

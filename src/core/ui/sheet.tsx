@@ -11,6 +11,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type StyleProp,
   type TextStyle,
@@ -41,9 +42,22 @@ export interface SheetHandle {
 /** Builds a sheet's content; render a component here so that its hooks keep their state. */
 export type SheetRender = (sheet: SheetHandle) => ReactNode;
 
+/** A sheet the user resizes by its handle: fractions of the window's height. */
+export interface SheetHeights {
+  readonly initial: number;
+  readonly min: number;
+  readonly max: number;
+}
+
+export interface SheetOptions {
+  /** Without it the sheet is as tall as its content and the handle only pulls it down to close. */
+  heights?: SheetHeights;
+}
+
 export interface OpenSheet {
   readonly id: number;
   readonly render: SheetRender;
+  readonly heights?: SheetHeights;
   readonly handle: SheetHandle;
   readonly busy: boolean;
   /** Opening order shared with dialogs, so `popRoute` knows which is on top. */
@@ -85,7 +99,7 @@ function setBusy(id: number, busy: boolean): void {
 }
 
 /** Opens a sheet above whatever is open; yields its handle. */
-export function showSheet(render: SheetRender): SheetHandle {
+export function showSheet(render: SheetRender, options: SheetOptions = {}): SheetHandle {
   const id = nextId++;
   const handle: SheetHandle = {
     id,
@@ -98,7 +112,7 @@ export function showSheet(render: SheetRender): SheetHandle {
     setSheetBusy: () => setBusy(id, true),
     clearSheetBusy: () => setBusy(id, false),
   };
-  const sheet: OpenSheet = { id, render, handle, busy: false, order: ++openSeq };
+  const sheet: OpenSheet = { id, render, heights: options.heights, handle, busy: false, order: ++openSeq };
   sheetHostStore.setState((state) => ({ sheets: [...state.sheets, sheet] }));
   return handle;
 }
@@ -244,12 +258,33 @@ export function SheetButton({ onPress, ...rest }: SheetButtonProps) {
 
 const CLOSE_DRAG = 60;
 
+/**
+ * A resizable sheet's handle pulled by `dy` from a height of `start` (pixels): the new
+ * height within the bounds, and how far the sheet is pulled down below its least height.
+ */
+export function resizedSheet(start: number, dy: number, bounds: { min: number; max: number }): { height: number; below: number } {
+  const wanted = start - dy;
+  if (wanted < bounds.min) return { height: bounds.min, below: bounds.min - wanted };
+  return { height: Math.min(wanted, bounds.max), below: 0 };
+}
+
 function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const theme = useTheme<AppThemeData>();
   const insets = useSafeAreaInsets();
   const rise = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const native = Platform.OS !== 'web';
+  const window = useWindowDimensions();
+  const bounds = sheet.heights
+    ? { min: sheet.heights.min * window.height, max: sheet.heights.max * window.height }
+    : null;
+  const initialHeight = sheet.heights ? sheet.heights.initial * window.height : 0;
+  // the resizable sheet's height: the value drawn, and what it was when the pull began
+  const height = useRef(new Animated.Value(initialHeight)).current;
+  const heightNow = useRef(initialHeight);
+  const heightAtGrant = useRef(initialHeight);
+  const boundsRef = useRef(bounds);
+  boundsRef.current = bounds;
 
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: native }).start();
@@ -258,15 +293,34 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const handleDrag = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4,
-        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onStartShouldSetPanResponder: () => boundsRef.current !== null,
+        onMoveShouldSetPanResponder: (_e, g) => (boundsRef.current ? Math.abs(g.dy) > 4 : g.dy > 4),
+        // a pull on the handle stays the sheet's until released
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          heightAtGrant.current = heightNow.current;
+        },
+        onPanResponderMove: (_e, g) => {
+          const resizable = boundsRef.current;
+          if (!resizable) {
+            drag.setValue(Math.max(0, g.dy));
+            return;
+          }
+          const next = resizedSheet(heightAtGrant.current, g.dy, resizable);
+          heightNow.current = next.height;
+          height.setValue(next.height);
+          drag.setValue(next.below);
+        },
         onPanResponderRelease: (_e, g) => {
-          if (g.dy > CLOSE_DRAG || g.vy > 0.8) sheet.handle.close();
+          const resizable = boundsRef.current;
+          const below = resizable ? resizedSheet(heightAtGrant.current, g.dy, resizable).below : g.dy;
+          const atLeast = !resizable || heightNow.current <= resizable.min;
+          if (below > CLOSE_DRAG || (atLeast && g.vy > 0.8)) sheet.handle.close();
           else Animated.spring(drag, { toValue: 0, useNativeDriver: native }).start();
         },
         onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: native }).start(),
       }),
-    [drag, sheet.handle, native],
+    [drag, height, sheet.handle, native],
   );
 
   const background = theme.extra?.colors.surfaceContainerLow ?? theme.colors.elevation.level1;
@@ -305,7 +359,15 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
           <View style={styles.handleArea} {...handleDrag.panHandlers} testID="sheet-drag-handle">
             <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
           </View>
-          <SheetContext.Provider value={sheet.handle}>{sheet.render(sheet.handle)}</SheetContext.Provider>
+          <SheetContext.Provider value={sheet.handle}>
+            {bounds ? (
+              <Animated.View style={{ height }} testID="sheet-panel">
+                {sheet.render(sheet.handle)}
+              </Animated.View>
+            ) : (
+              sheet.render(sheet.handle)
+            )}
+          </SheetContext.Provider>
         </Animated.View>
       </KeyboardAvoidingView>
     </View>
@@ -341,6 +403,7 @@ export function SheetHost() {
 const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { width: '100%', maxWidth: 640, maxHeight: '90%', alignSelf: 'center', overflow: 'hidden' },
-  handleArea: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  // on the web a pull must not select the page's text instead
+  handleArea: { height: 48, alignItems: 'center', justifyContent: 'center', ...({ userSelect: 'none' } as ViewStyle) },
   handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
 });

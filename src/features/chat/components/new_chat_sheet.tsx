@@ -2,7 +2,7 @@
 // opens the personal room with that student.
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/core/l10n';
@@ -26,7 +26,6 @@ export interface NewChatSheetProps {
 export function NewChatSheet({ sheet, onPick }: NewChatSheetProps) {
   const s = useS();
   const theme = useTheme();
-  const { height } = useWindowDimensions();
   const students = useQuery(newChatStudentsProvider);
   const pick = useCallback(
     (student: Json) => {
@@ -52,7 +51,7 @@ export function NewChatSheet({ sheet, onPick }: NewChatSheetProps) {
     );
   } else {
     return (
-      <View style={{ height: height * 0.6 }} testID="new-chat-sheet">
+      <View style={styles.fill} testID="new-chat-sheet">
         <StudentList
           students={students.data}
           onPick={pick}
@@ -67,13 +66,17 @@ export function NewChatSheet({ sheet, onPick }: NewChatSheetProps) {
     );
   }
   return (
-    <View style={[styles.centre, { height: height * 0.6 }]} testID="new-chat-sheet">
+    <View style={[styles.fill, styles.centre]} testID="new-chat-sheet">
       {body}
     </View>
   );
 }
 
+/** Opens at 60 % of the window's height; the handle resizes it between 30 % and 90 %. */
+export const NEW_CHAT_HEIGHTS = { initial: 0.6, min: 0.3, max: 0.9 } as const;
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   title: { fontWeight: '600', paddingHorizontal: space.l, paddingBottom: space.s },
 });

@@ -26,7 +26,7 @@ import { fullName } from '@/shared/widgets/student_list';
 
 import { hasLastMessage, lastText, lastTime, roomLook, roomTitle } from '../chat_fields';
 import { BroadcastSheet } from '../components/broadcast_sheet';
-import { NewChatSheet } from '../components/new_chat_sheet';
+import { NEW_CHAT_HEIGHTS, NewChatSheet } from '../components/new_chat_sheet';
 import { openPersonalRoom } from '../providers';
 
 const AVATAR = 40;
@@ -120,7 +120,7 @@ export function ChatListScreen() {
   );
 
   const newChat = useCallback(() => {
-    showSheet((sheet) => <NewChatSheet sheet={sheet} onPick={(student) => void openWith(student)} />);
+    showSheet((sheet) => <NewChatSheet sheet={sheet} onPick={(student) => void openWith(student)} />, { heights: NEW_CHAT_HEIGHTS });
   }, [openWith]);
 
   const announce = useCallback(() => {
