@@ -11,6 +11,8 @@ import type * as pushAdapter from './core/services/push_messaging_adapter';
 import type * as pushAdapterWeb from './core/services/push_messaging_adapter.web';
 import type * as secureBackend from './core/storage/secure_backend';
 import type * as secureBackendWeb from './core/storage/secure_backend.web';
+import type * as browserBack from './shared/utils/browser_back';
+import type * as browserBackWeb from './shared/utils/browser_back.web';
 import type * as openOutside from './shared/utils/open_outside';
 import type * as openOutsideWeb from './shared/utils/open_outside.web';
 
@@ -24,4 +26,5 @@ export const twinsAgree: [
   Same<typeof secureBackend, typeof secureBackendWeb>,
   Same<secureBackend.SecureBackend, secureBackendWeb.SecureBackend>,
   Same<typeof openOutside, typeof openOutsideWeb>,
-] = [true, true, true, true, true, true, true];
+  Same<typeof browserBack, typeof browserBackWeb>,
+] = [true, true, true, true, true, true, true, true];

@@ -73,3 +73,31 @@ test('a failed upload keeps the form filled and does not reload the lesson', asy
   expect(await lessonLoads()).toBe(before);
   pageErrors.expectNone([/status of 500 .*\/materials\/upload\)/]);
 });
+
+test('the browser\'s back closes the upload page and stays on the lesson; its own back leaves no extra step behind', async ({ page, pageErrors }) => {
+  await signIn(page);
+  await page.goto('/teacher/courses');
+  await expect(page.getByTestId('courses-screen')).toBeVisible();
+  await page.goto(`/teacher/lessons/${LESSON}?title=Greetings`);
+  await expect(page.getByTestId('lesson-list')).toBeVisible();
+  const lessonUrl = page.url();
+
+  await page.getByTestId('lesson-upload').click();
+  await expect(page.getByTestId('upload-material')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('upload-material')).toHaveCount(0);
+  await expect(page.getByTestId('lesson-list')).toBeVisible();
+  expect(page.url()).toBe(lessonUrl);
+
+  // opened again and left by its own back arrow, then one browser back leaves the lesson
+  await page.getByTestId('lesson-upload').click();
+  await expect(page.getByTestId('upload-material')).toBeVisible();
+  await page.getByTestId('upload-material-back').click();
+  await expect(page.getByTestId('upload-material')).toHaveCount(0);
+  await expect(page.getByTestId('lesson-list')).toBeVisible();
+  expect(page.url()).toBe(lessonUrl);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/teacher\/courses$/);
+  await expect(page.getByTestId('courses-screen')).toBeVisible();
+  pageErrors.expectNone();
+});

@@ -1,9 +1,12 @@
 // A page pushed over the current one without a location of its own, which ends with a
 // result for the page that pushed it (as a route awaited for its result). The pushing page
-// renders `element` last, over its whole frame; the system back button closes the page.
+// renders `element` last, over its whole frame; the system back button (the browser's too)
+// closes the page.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+
+import { holdBrowserBack } from '@/shared/utils/browser_back';
 
 /** Ends the pushed page; only the first call counts. */
 export type ClosePage<T> = (result?: T) => void;
@@ -44,7 +47,11 @@ export function usePushedPage<T>(): {
       page.close(undefined);
       return true;
     });
-    return () => sub.remove();
+    const release = holdBrowserBack(() => page.close(undefined));
+    return () => {
+      sub.remove();
+      release();
+    };
   }, [page]);
 
   const element = page ? (
