@@ -274,11 +274,11 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const rise = useRef(new Animated.Value(0)).current;
   const drag = useRef(new Animated.Value(0)).current;
   const native = Platform.OS !== 'web';
-  const window = useWindowDimensions();
+  const screen = useWindowDimensions();
   const bounds = sheet.heights
-    ? { min: sheet.heights.min * window.height, max: sheet.heights.max * window.height }
+    ? { min: sheet.heights.min * screen.height, max: sheet.heights.max * screen.height }
     : null;
-  const initialHeight = sheet.heights ? sheet.heights.initial * window.height : 0;
+  const initialHeight = sheet.heights ? sheet.heights.initial * screen.height : 0;
   // the resizable sheet's height: the value drawn, and what it was when the pull began
   const height = useRef(new Animated.Value(initialHeight)).current;
   const heightNow = useRef(initialHeight);
