@@ -4,8 +4,10 @@
 // glyphs the app shows, and the whole map loaded on demand for any other name.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { View } from 'react-native';
+
+import { onDemand, useOnDemand } from '@/core/utils/on_demand';
 
 /** The family's code points for the glyphs drawn: the toolkit's own, the date pickers', the tab bar's. */
 export const TOOLKIT_GLYPHS = {
@@ -69,32 +71,14 @@ const Drawn = createIconSet(TOOLKIT_GLYPHS, 'material-community', font);
 type GlyphProps = Omit<ComponentProps<typeof Drawn>, 'name'> & { name: string };
 type Family = ComponentType<GlyphProps>;
 
-let family: Family | null = null;
-let loading: Promise<Family> | null = null;
-
-/** The whole family, loaded once, the first time a name outside the table is drawn. */
-export function loadWholeFamily(): Promise<Family> {
-  loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then((m) => {
-    family = m.default as unknown as Family;
-    return family;
-  });
-  return loading;
-}
+const wholeFamily = onDemand(() => import('@expo/vector-icons/MaterialCommunityIcons'));
 
 function LateGlyph(props: GlyphProps) {
-  const [Loaded, setLoaded] = useState<Family | null>(() => family);
-  useEffect(() => {
-    if (Loaded) return;
-    let live = true;
-    loadWholeFamily().then(
-      (f) => live && setLoaded(() => f),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [Loaded]);
-  if (Loaded) return <Loaded {...props} />;
+  const loaded = useOnDemand(wholeFamily);
+  if (loaded) {
+    const Whole = loaded.default as unknown as Family;
+    return <Whole {...props} />;
+  }
   // the glyph's room, so nothing moves when it arrives
   return <View style={{ width: props.size, height: props.size }} testID={props.testID} />;
 }

@@ -1,40 +1,18 @@
 // The date and time pickers of forms. Screens import them from here only: the picker package
 // is loaded when the first form that holds a picker renders, not with the start-up script.
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
+
+import { onDemand, useOnDemand } from '@/core/utils/on_demand';
 
 type Pickers = typeof import('react-native-paper-dates');
 
-let loaded: Pickers | null = null;
-let loading: Promise<Pickers> | null = null;
+const pickerPackage = onDemand<Pickers>(() => import('react-native-paper-dates'));
 
 /** Loads the picker package once; a failed load (a chunk lost on the network) is tried again. */
-export function loadDatePickers(): Promise<Pickers> {
-  loading ??= import('react-native-paper-dates').then(
-    (pickers) => (loaded = pickers),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadDatePickers = pickerPackage.load;
 
 /** The package once loaded; asks again each time the picker is to be shown while it is missing. */
-function usePickers(visible: boolean): Pickers | null {
-  const [pickers, setPickers] = useState(loaded);
-  useEffect(() => {
-    if (pickers) return;
-    let live = true;
-    loadDatePickers().then(
-      (next) => live && setPickers(next),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [pickers, visible]);
-  return pickers;
-}
+const usePickers = (visible: boolean) => useOnDemand(pickerPackage, visible);
 
 export type DatePickerModalProps = ComponentProps<Pickers['DatePickerModal']>;
 export type TimePickerModalProps = ComponentProps<Pickers['TimePickerModal']>;

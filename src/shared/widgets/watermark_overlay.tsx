@@ -1,5 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useOnDemand } from '@/core/utils/on_demand';
+
+import { drawings } from './drawings_on_demand';
 
 const ROW_STEP = 120;
 const COLUMN_STEP = 200;
@@ -14,50 +18,11 @@ export function watermarkPositions(width: number, height: number): { x: number; 
   return out;
 }
 
-type PaintingModule = typeof import('./drawings');
-
-let loading: Promise<PaintingModule> | null = null;
-let loaded: PaintingModule | null = null;
-
-/** Loads the drawing once; a failed load is tried again by the next page that draws it. */
-function loadPainting(): Promise<PaintingModule> {
-  if (loading === null) {
-    loading = import('./drawings').then(
-      (module) => {
-        loaded = module;
-        return module;
-      },
-      (failure: unknown) => {
-        loading = null;
-        throw failure;
-      },
-    );
-  }
-  return loading;
-}
-
-function usePainting(): PaintingModule | null {
-  const [module, setModule] = useState<PaintingModule | null>(loaded);
-  useEffect(() => {
-    if (module !== null) return undefined;
-    let live = true;
-    loadPainting().then(
-      (m) => {
-        if (live) setModule(m);
-      },
-      () => undefined, // the page stays usable without its watermark
-    );
-    return () => {
-      live = false;
-    };
-  }, [module]);
-  return module;
-}
-
 /** Lays the viewer's name faintly over the content; every touch goes through to it. */
 export function WatermarkOverlay({ text, children }: { text: string; children: ReactNode }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const painting = usePainting();
+  // the page stays usable while the painting loads, or when it cannot
+  const painting = useOnDemand(drawings);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
