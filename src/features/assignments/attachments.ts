@@ -7,16 +7,7 @@ import { Platform } from 'react-native';
 
 import { currentS } from '@/core/l10n';
 import { contentTypeOf, type UploadFile } from '@/core/network/upload';
-
-// the pickers' code loads with the first pick, not at start-up
-const loadImagePicker = () => import('expo-image-picker');
-const loadDocumentPicker = () => import('expo-document-picker');
-
-/** Starts loading the pickers as the page opens, so a tap opens one at once (the web needs the tap's own turn). */
-export function preloadPickers(): void {
-  loadImagePicker().catch(() => undefined);
-  loadDocumentPicker().catch(() => undefined);
-}
+import { fileNameOfUri, loadDocumentPicker, loadImagePicker, type FileSource } from '@/shared/utils/file_pickers';
 
 export interface Attachment {
   /** Tells rows apart, also two picks of the same file. */
@@ -28,8 +19,6 @@ export interface Attachment {
   /** The picked file itself (the web). */
   readonly file?: Blob;
 }
-
-export type AttachmentSource = 'camera' | 'gallery' | 'files';
 
 let nextKey = 1;
 
@@ -45,13 +34,6 @@ interface PickedDocument {
   name?: string | null;
   size?: number | null;
   file?: Blob | null;
-}
-
-function lastSegment(uri: string | null | undefined): string | null {
-  // a data or blob address names no file
-  if (!uri || /^(data|blob):/i.test(uri)) return null;
-  const tail = uri.split(/[/\\]/).pop() ?? '';
-  return tail === '' || tail.includes(':') ? null : decodeURIComponent(tail.split('?')[0]);
 }
 
 function fileName(file: Blob | null | undefined): string | null {
@@ -71,13 +53,13 @@ function entry(name: string, size: number | null | undefined, uri: string | null
 
 /** A photo from the camera or the gallery; a photo without a name gets "photo.jpg". */
 export function fromImage(asset: PickedImage): Attachment {
-  const name = asset.fileName || fileName(asset.file) || lastSegment(asset.uri) || 'photo.jpg';
+  const name = asset.fileName || fileName(asset.file) || fileNameOfUri(asset.uri) || 'photo.jpg';
   return entry(name, asset.fileSize, asset.uri, asset.file);
 }
 
 /** A file from the document picker; one without a name gets "file". */
 export function fromDocument(asset: PickedDocument): Attachment {
-  const name = asset.name || fileName(asset.file) || lastSegment(asset.uri) || 'file';
+  const name = asset.name || fileName(asset.file) || fileNameOfUri(asset.uri) || 'file';
   return entry(name, asset.size, asset.uri, asset.file);
 }
 
@@ -85,7 +67,7 @@ export function fromDocument(asset: PickedDocument): Attachment {
  * Opens the source's picker; yields what was picked, [] when cancelled or refused. The camera
  * asks for its permission first; a photo is taken at full size.
  */
-export async function pickAttachments(source: AttachmentSource): Promise<Attachment[]> {
+export async function pickAttachments(source: FileSource): Promise<Attachment[]> {
   if (source === 'files') {
     const result = await (await loadDocumentPicker()).getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true });
     return result.canceled ? [] : (result.assets ?? []).map(fromDocument);

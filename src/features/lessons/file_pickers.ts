@@ -1,22 +1,14 @@
 // Where a material's file comes from: the camera, the gallery or the device's documents. The
 // platform pickers sit behind this one function so that the screen never depends on a camera
 // being there; tests put their own pickers in its place.
-import { loadMediaTypes } from '@/core/network/media_types';
 import type * as DocumentPicker from 'expo-document-picker';
 import type * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { loadMediaTypes } from '@/core/network/media_types';
+import { fileNameOfUri, loadDocumentPicker, loadImagePicker, type FileSource } from '@/shared/utils/file_pickers';
+
 import { DOCUMENT_EXTENSIONS } from './material_fields';
-
-// the pickers' code loads with the first pick, not at start-up
-const loadImagePicker = () => import('expo-image-picker');
-const loadDocumentPicker = () => import('expo-document-picker');
-
-/** Starts loading the pickers as the page opens, so a tap opens one at once (the web needs the tap's own turn). */
-export function preloadPickers(): void {
-  loadImagePicker().catch(() => undefined);
-  loadDocumentPicker().catch(() => undefined);
-}
 
 /** A picked file: sent from where it lies (its address, or on the web its File), never read whole. */
 export interface PickedFile {
@@ -28,24 +20,12 @@ export interface PickedFile {
   file?: Blob;
 }
 
-export type FileSource = 'camera' | 'gallery' | 'files';
-
 /** Yields the picked file, or null when the user cancelled or the picker failed. */
 export type PickFile = (source: FileSource) => Promise<PickedFile | null>;
 
-function lastSegment(uri: string): string {
-  const path = uri.split(/[?#]/)[0];
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
 /** A camera or gallery image as a picked file: the picker's file name, else its address's last part. */
 export function fromImageAsset(asset: Pick<ImagePicker.ImagePickerAsset, 'uri' | 'fileName' | 'fileSize' | 'file'>): PickedFile {
-  const name = asset.fileName || lastSegment(asset.uri) || 'image.jpg';
+  const name = asset.fileName || fileNameOfUri(asset.uri) || 'image.jpg';
   const size = asset.fileSize ?? asset.file?.size ?? 0;
   return asset.file ? { name, size, uri: asset.uri, file: asset.file } : { name, size, uri: asset.uri };
 }

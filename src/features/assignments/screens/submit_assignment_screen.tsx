@@ -10,15 +10,16 @@ import { friendlyError } from '@/core/network/api_client';
 import { hrefs, leave } from '@/core/router/hrefs';
 import { shared, space } from '@/core/theme/tokens';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { preloadPickers, type FileSource } from '@/shared/utils/file_pickers';
 import { sizeText } from '@/shared/utils/size_text';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showMessage } from '@/shared/widgets/message_bar';
 import { OwnedTextField, useFieldReader } from '@/shared/widgets/owned_text_field';
 import { iconOf, Page } from '@/shared/widgets/page';
 import { BusyButton, useButtonLook } from '@/shared/widgets/sheet';
+import { showSourceSheet } from '@/shared/widgets/source_sheet';
 
-import { pickAttachments, preloadPickers, type Attachment, type AttachmentSource } from '../attachments';
-import { showSourceSheet } from '../components/source_sheet';
+import { pickAttachments, type Attachment } from '../attachments';
 import { saveDraft, submitAssignment } from '../providers';
 
 const AttachmentRow = memo(function AttachmentRow({ attachment, onRemove }: { attachment: Attachment; onRemove: (key: number) => void }) {
@@ -77,7 +78,7 @@ export function SubmitAssignmentScreen({ assignmentId, title }: { assignmentId: 
   const [drafting, runDraft] = useBusyAction();
 
   const pick = useCallback(
-    (source: AttachmentSource) => {
+    (source: FileSource) => {
       pickAttachments(source).then(
         (picked) => {
           if (picked.length > 0 && isMounted()) setAttachments((list) => [...list, ...picked]);

@@ -10,17 +10,18 @@ import { currentS, useS } from '@/core/l10n';
 import { friendlyError } from '@/core/network/api_client';
 import { shared, space } from '@/core/theme/tokens';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { preloadPickers, type FileSource } from '@/shared/utils/file_pickers';
 import { cssWithOpacity } from '@/shared/utils/palette';
 import { sizeText } from '@/shared/utils/size_text';
 import { showMessage } from '@/shared/widgets/message_bar';
 import { Page } from '@/shared/widgets/page';
 import type { ClosePage } from '@/shared/widgets/pushed_page';
 import { useButtonLook } from '@/shared/widgets/sheet';
+import { showSourceSheet } from '@/shared/widgets/source_sheet';
 import { AppTextField } from '@/shared/widgets/text_field';
 import { useTextField, type TextFieldState } from '@/shared/widgets/text_field_hooks';
 
-import { showSourceSheet } from '../components/source_sheet';
-import { pickFile, preloadPickers, type FileSource, type PickedFile } from '../file_pickers';
+import { pickFile, type PickedFile } from '../file_pickers';
 import { fileIcon, titleFromName } from '../material_fields';
 import { uploadMaterial } from '../providers';
 
@@ -123,7 +124,7 @@ export function UploadMaterialScreen({ lessonId, close }: { lessonId: string; cl
   return (
     <Page title={s.uploadMaterial} onBack={() => close(undefined)} testID="upload-material">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <FilePanel file={file} onPress={() => showSourceSheet(choose)} />
+        <FilePanel file={file} onPress={() => showSourceSheet(choose, 'titleMedium')} />
         <TitleField handle={title} />
         {uploading ? (
           <View style={styles.gap} testID="upload-progress">

@@ -1,4 +1,4 @@
-// Where an attachment comes from: the camera, the gallery or the file picker. A row closes
+// Where a picked file comes from: the camera, the gallery or the device's files. A row closes
 // the sheet first, then starts its picker.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
@@ -6,24 +6,25 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useS } from '@/core/l10n';
 import { shared, space } from '@/core/theme/tokens';
+import type { FileSource } from '@/shared/utils/file_pickers';
 import type { IconName } from '@/shared/widgets/empty_state';
 import { showSheet, useSheet } from '@/shared/widgets/sheet';
 
-import type { AttachmentSource } from '../attachments';
-
-const ROWS: readonly { source: AttachmentSource; icon: IconName; label: 'camera' | 'gallery' | 'attachFile' }[] = [
+const ROWS: readonly { source: FileSource; icon: IconName; label: 'camera' | 'gallery' | 'attachFile' }[] = [
   { source: 'camera', icon: 'camera-alt', label: 'camera' },
   { source: 'gallery', icon: 'photo-library', label: 'gallery' },
   { source: 'files', icon: 'attach-file', label: 'attachFile' },
 ];
 
-function SourceSheet({ onChoose }: { onChoose: (source: AttachmentSource) => void }) {
+type Heading = 'titleSmall' | 'titleMedium';
+
+function SourceSheet({ onChoose, heading }: { onChoose: (source: FileSource) => void; heading: Heading }) {
   const s = useS();
   const theme = useTheme();
   const sheet = useSheet();
   return (
     <View style={styles.body} testID="source-sheet">
-      <Text variant="titleSmall" style={[shared.bold, styles.heading]}>
+      <Text variant={heading} style={[shared.bold, styles.heading]}>
         {s.chooseSource}
       </Text>
       {ROWS.map((row) => (
@@ -46,8 +47,9 @@ function SourceSheet({ onChoose }: { onChoose: (source: AttachmentSource) => voi
   );
 }
 
-export function showSourceSheet(onChoose: (source: AttachmentSource) => void): void {
-  showSheet(() => <SourceSheet onChoose={onChoose} />);
+/** The submission form heads it with a small title, the upload page with a medium one. */
+export function showSourceSheet(onChoose: (source: FileSource) => void, heading: Heading = 'titleSmall'): void {
+  showSheet(() => <SourceSheet onChoose={onChoose} heading={heading} />);
 }
 
 const styles = StyleSheet.create({
