@@ -9,6 +9,7 @@ import { space } from '@/core/theme/tokens';
 import { str, type Json } from '@/shared/utils/readers';
 
 import { LetterAvatar } from './letter_avatar';
+import { fixedRowLayout } from './list_layout';
 
 export const STUDENT_ROW_HEIGHT = 56;
 
@@ -40,11 +41,7 @@ const StudentRow = memo(function StudentRow({ student, index, onPick, testID }: 
 
 const keyOf = (student: Json, index: number): string => `${index}:${String(student.id)}`;
 
-const layoutOf = (_data: ArrayLike<Json> | null | undefined, index: number) => ({
-  length: STUDENT_ROW_HEIGHT,
-  offset: STUDENT_ROW_HEIGHT * index,
-  index,
-});
+const layoutOf = fixedRowLayout(STUDENT_ROW_HEIGHT);
 
 export interface StudentListProps {
   students: readonly Json[];

@@ -16,6 +16,7 @@ import { cssWithOpacity } from '@/shared/utils/palette';
 import { int, obj, str } from '@/shared/utils/readers';
 import { AppCard } from '@/shared/widgets/app_card';
 import { ListCard } from '@/shared/widgets/list_card';
+import { fixedRowLayout } from '@/shared/widgets/list_layout';
 import { Page } from '@/shared/widgets/page';
 import { QueryBody } from '@/shared/widgets/query_body';
 
@@ -48,11 +49,7 @@ const AssignmentCard = memo(function AssignmentCard({ assignment }: { assignment
 
 const keyOf = (assignment: unknown, index: number): string => `${index}:${str(assignment, 'id')}`;
 const renderCard: ListRenderItem<unknown> = ({ item }) => <AssignmentCard assignment={item} />;
-const itemLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-  length: CARD_HEIGHT + CARD_GAP,
-  offset: space.l + (CARD_HEIGHT + CARD_GAP) * index,
-  index,
-});
+const itemLayout = fixedRowLayout(CARD_HEIGHT + CARD_GAP, space.l);
 
 function EmptyAssignments({ onCreate }: { onCreate: () => void }) {
   const s = useS();

@@ -14,6 +14,7 @@ import { assignmentsProvider } from '@/shared/providers/data_providers';
 import { cssWithOpacity, PALETTE } from '@/shared/utils/palette';
 import { int, obj, str } from '@/shared/utils/readers';
 import { AppCard } from '@/shared/widgets/app_card';
+import { fixedRowLayout } from '@/shared/widgets/list_layout';
 import { Page } from '@/shared/widgets/page';
 import { QueryBody } from '@/shared/widgets/query_body';
 
@@ -67,11 +68,7 @@ const StudentAssignmentCard = memo(function StudentAssignmentCard({ assignment }
 
 const keyOf = (assignment: unknown, index: number): string => `${index}:${str(assignment, 'id')}`;
 const renderCard: ListRenderItem<unknown> = ({ item }) => <StudentAssignmentCard assignment={item} />;
-const itemLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-  length: CARD_HEIGHT + CARD_GAP,
-  offset: space.l + (CARD_HEIGHT + CARD_GAP) * index,
-  index,
-});
+const itemLayout = fixedRowLayout(CARD_HEIGHT + CARD_GAP, space.l);
 
 function EmptyList() {
   const s = useS();

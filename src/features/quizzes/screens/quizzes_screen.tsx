@@ -14,6 +14,7 @@ import { cssWithOpacity } from '@/shared/utils/palette';
 import { str } from '@/shared/utils/readers';
 import { AppCard } from '@/shared/widgets/app_card';
 import { EmptyState } from '@/shared/widgets/empty_state';
+import { fixedRowLayout } from '@/shared/widgets/list_layout';
 import { Page } from '@/shared/widgets/page';
 import { QueryBody } from '@/shared/widgets/query_body';
 
@@ -65,11 +66,7 @@ const QuizCard = memo(function QuizCard({ quiz }: { quiz: unknown }) {
 
 const keyOf = (quiz: unknown, index: number): string => `${index}:${str(quiz, 'id')}`;
 const renderCard: ListRenderItem<unknown> = ({ item }) => <QuizCard quiz={item} />;
-const itemLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-  length: CARD_HEIGHT + CARD_GAP,
-  offset: space.l + (CARD_HEIGHT + CARD_GAP) * index,
-  index,
-});
+const itemLayout = fixedRowLayout(CARD_HEIGHT + CARD_GAP, space.l);
 
 export function QuizzesScreen() {
   const s = useS();
