@@ -91,6 +91,7 @@ describe('the choices of the issue sheet', () => {
   it.each([
     [{ id: 't1' }, 't1'],
     [{ id: 42 }, '42'],
+    [{ id: '' }, null],
     [{ id: null }, null],
     [{ id: {} }, null],
     [{}, null],

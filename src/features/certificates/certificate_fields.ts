@@ -47,10 +47,13 @@ export function studentChoiceName(student: unknown): string {
   return `${str(student, 'firstName')} ${str(student, 'lastName')}`.trim();
 }
 
-/** An id as the service sends it (a text; a number is taken as its text); null otherwise. */
+/**
+ * An id as the service sends it (a text; a number is taken as its text); null otherwise. The
+ * empty text names nothing the service could find, so it counts as no id.
+ */
 export function idText(holder: unknown, key = 'id'): string | null {
   const text = str(holder, key, null);
-  if (text !== null) return text;
+  if (text !== null) return text === '' ? null : text;
   const value = holder !== null && typeof holder === 'object' ? (holder as Record<string, unknown>)[key] : undefined;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }

@@ -43,9 +43,11 @@ describe('loadIssueChoices', () => {
 
   it('entries without a usable id are not offered', async () => {
     fakeApi({
-      'GET /certificates/templates': [{ name: 'No id' }, 'x', { id: 5, name: 'Numbered' }],
+      'GET /certificates/templates': [{ name: 'No id' }, { id: '', name: 'Blank id' }, 'x', { id: 5, name: 'Numbered' }],
       'GET /groups': [{ id: 'g1' }],
-      'GET /groups/g1': { students: [{ student: { firstName: 'Nobody' } }, { student: { id: 's1', firstName: 'Ali' } }] },
+      'GET /groups/g1': {
+        students: [{ student: { firstName: 'Nobody' } }, { student: { id: '', firstName: 'Blank' } }, { student: { id: 's1', firstName: 'Ali' } }],
+      },
     });
     await expect(loadIssueChoices()).resolves.toEqual({
       templates: [{ id: '5', name: 'Numbered' }],

@@ -212,6 +212,33 @@ describe('issuing', () => {
     expect(currentMessage()).toBeNull();
   });
 
+  it('a template or student whose id is the empty text is neither offered nor preset, so it is never sent', async () => {
+    const { api } = await show(
+      'TEACHER',
+      lists({
+        'GET /certificates/templates': [{ id: '', name: 'Blank' }, { id: 't2', name: 'IELTS' }],
+        'GET /groups': [{ id: 'g1' }],
+        'GET /groups/g1': { students: [{ student: { id: '', firstName: 'Nobody' } }, { student: { id: 's1', firstName: 'Ali' } }] },
+        'POST /certificates/issue': null,
+      }),
+    );
+    fireEvent.press(screen.getByTestId('certificates-issue'));
+    await screen.findByTestId('issue-sheet');
+    expect(screen.getByTestId('issue-template-text').props.value).toBe('IELTS');
+    const offered = (field: string) => {
+      fireEvent.press(screen.getByTestId(field));
+      const ids = screen.getAllByRole('menuitem').map((o) => o.props.testID);
+      fireEvent.press(screen.getByTestId(`${field}-backdrop`));
+      return ids;
+    };
+    expect(offered('issue-template')).toEqual(['issue-template-option-t2']);
+    expect(offered('issue-student')).toEqual(['issue-student-option-s1']);
+    fireEvent.press(screen.getByTestId('issue-student'));
+    fireEvent.press(screen.getByTestId('issue-student-option-s1'));
+    fireEvent.press(screen.getByTestId('issue-submit'));
+    await waitFor(() => expect(api.callsTo('POST', '/certificates/issue').map((c) => c.body)).toEqual([{ templateId: 't2', studentId: 's1' }]));
+  });
+
   it('a failed issue shows its text and keeps the sheet with its choices; a second press sends again', async () => {
     const { api } = await show('TEACHER', lists({ 'POST /certificates/issue': httpFailure('/certificates/issue', 400, 'Already issued') }));
     fireEvent.press(screen.getByTestId('certificates-issue'));
