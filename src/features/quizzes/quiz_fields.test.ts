@@ -2,6 +2,7 @@ import { S } from '@/core/l10n';
 import { PALETTE } from '@/shared/utils/palette';
 
 import {
+  countdownStartMs,
   countdownText,
   creationBody,
   finishBody,
@@ -143,6 +144,14 @@ describe('the countdown', () => {
   ])('the start of %j', (attempt, ms) => {
     expect(startedAtMs(attempt, 42)).toBe(ms);
   });
+
+  it.each([
+    ['a start before the answer', '2026-03-01T09:55:00.000Z', start - 300_000],
+    ['a start a day after the answer', '2026-03-02T10:00:00.000Z', start],
+    ['an unreadable start', 'soon', start],
+  ])('counts from %s', (_name, startedAt, ms) => {
+    expect(countdownStartMs({ startedAt }, start)).toBe(ms);
+  });
 });
 
 describe('the finish body', () => {
@@ -198,6 +207,11 @@ describe('the result', () => {
       'an empty record',
       {},
       { scoreText: '0/0', percentText: '0%', color: PALETTE.red, passed: null, minutes: 0, seconds: 0 },
+    ],
+    [
+      'a percentage as text',
+      { score: 3, maxScore: 4, percentage: '75' },
+      { scoreText: '3/4', percentText: '0%', color: PALETTE.red, passed: null, minutes: 0, seconds: 0 },
     ],
     [
       'mistyped fields',

@@ -124,8 +124,7 @@ export function explanationOf(question: unknown): string | null {
 
 /**
  * Seconds left of an attempt at `nowMs`: the limit less the whole seconds passed since the
- * start, never below 0. A start the device's clock places in the future counts as just now,
- * so the chip never shows more than the limit.
+ * start, kept between 0 and the limit even when the device's clock is set back.
  */
 export function remainingSeconds(limitMinutes: number, startedAtMs: number, nowMs: number): number {
   const passed = Math.max(0, Math.trunc((nowMs - startedAtMs) / 1000));
@@ -150,6 +149,14 @@ export function startedAtMs(attempt: unknown, fallbackMs: number): number {
   if (text === null) return fallbackMs;
   const ms = Date.parse(text);
   return Number.isNaN(ms) ? fallbackMs : ms;
+}
+
+/**
+ * Where the countdown counts from: the attempt's start, or the moment its start answer came
+ * when the service's clock is ahead of the device's; else the limit would never run out.
+ */
+export function countdownStartMs(attempt: unknown, receivedMs: number): number {
+  return Math.min(startedAtMs(attempt, receivedMs), receivedMs);
 }
 
 /** The finish body: one entry per answered question, in the order they were first answered. */
@@ -182,8 +189,14 @@ function numberText(holder: unknown, key: string): string {
   return String(num(holder, key));
 }
 
+/** Only a real number counts; a numeric text ("75") is as good as absent. */
+function strictNumber(holder: unknown, key: string): number {
+  const value = holder !== null && typeof holder === 'object' ? (holder as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
 export function resultView(result: unknown): ResultView {
-  const percentage = num(result, 'percentage');
+  const percentage = strictNumber(result, 'percentage');
   const spent = Math.max(0, int(result, 'timeSpent'));
   return {
     scoreText: `${numberText(result, 'score')}/${numberText(result, 'maxScore')}`,

@@ -14,7 +14,7 @@ import { int, str, type Json } from '@/shared/utils/readers';
 import { showMessage } from '@/shared/widgets/message_bar';
 
 import { finishAttempt, startAttempt } from './providers';
-import { remainingSeconds, startedAtMs, takenQuestions, type TakenQuestion } from './quiz_fields';
+import { countdownStartMs, remainingSeconds, takenQuestions, type TakenQuestion } from './quiz_fields';
 
 /** Seconds left; `limited` is false for a quiz without a time limit. */
 export interface Countdown {
@@ -101,7 +101,7 @@ export function useAttempt(quizId: string, now: () => number = Date.now): Attemp
         setPhase({ kind: 'answering', title: str(quiz, 'title', null), questions: takenQuestions(quiz) });
         const limit = int(quiz, 'timeLimit', null);
         if (limit === null) return;
-        const startMs = startedAtMs(attempt, now());
+        const startMs = countdownStartMs(attempt, now());
         countdown.setState({ limited: true, seconds: remainingSeconds(limit, startMs, now()) });
         const tick = () => {
           timer.current = null;

@@ -109,6 +109,27 @@ describe('the countdown', () => {
     expect(finishes(api)).toHaveLength(1);
   });
 
+  it.each([
+    ['a minute of ticks', () => advance(59_000)],
+    [
+      'a two-hour clock jump',
+      () => {
+        jest.setSystemTime(NOW + 7_200_000);
+        return advance(1000);
+      },
+    ],
+  ])('runs out on the device clock when the service starts the attempt a day ahead: %s', async (_name, pass) => {
+    const api = await take({ [START]: startAnswer({ timeLimit: 1 }, ago(-86_400)), [FINISH]: { score: 0, maxScore: 3 } });
+    expect(chip()).toHaveTextContent('01:00');
+    await advance(1000);
+    expect(chip()).toHaveTextContent('00:59');
+    await pass();
+    expect(finishes(api)).toHaveLength(1);
+    expect(screen.getByTestId('quiz-result')).toBeTruthy();
+    await advance(10_000);
+    expect(finishes(api)).toHaveLength(1);
+  });
+
   it('finishes an attempt already expired at its start within a second, without a press', async () => {
     const api = await take({ [START]: startAnswer({ timeLimit: 10 }, ago(7200)), [FINISH]: { score: 1, maxScore: 3, percentage: 33.3 } });
     expect(chip()).toBeNull();
