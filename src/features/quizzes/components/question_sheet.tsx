@@ -1,5 +1,5 @@
 // The sheet that adds a single-choice question: the question, four option rows and one radio
-// group (the first row chosen when it opens). No busy state and no failure message: on a
+// group (the first row chosen when it opens). No busy look and no failure message: on a
 // failure the sheet simply stays open with everything typed.
 import type { QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
@@ -29,7 +29,8 @@ function QuestionSheet({ queryClient, quizId }: { queryClient: QueryClient; quiz
     const text = question.text();
     if (text.trim() === '') return;
     const rows = options.map((option) => option.text());
-    void runSheetAction(sheet, () => addQuestion(queryClient, quizId, text, rows, correct));
+    // a second press while the request runs is dropped, so a double tap adds one question
+    void runSheetAction(sheet, () => addQuestion(queryClient, quizId, text, rows, correct), { busy: true });
   };
 
   return (

@@ -1,5 +1,5 @@
 // The creation sheet of a quiz: its name and one of the three types, "QUIZ" first. It has no
-// busy state and shows no failure: the sheet stays open with what was typed and can send again.
+// busy look and shows no failure: the sheet stays open with what was typed and can send again.
 import type { QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { SegmentedButtons } from 'react-native-paper';
@@ -29,7 +29,8 @@ function QuizSheet({ queryClient }: { queryClient: QueryClient }) {
       async () => {
         made.id = await createQuiz(queryClient, title, type);
       },
-      { closeOnSuccess: false },
+      // the sheet's busy flag drops a second press while the request runs; the button keeps its look
+      { busy: true, closeOnSuccess: false },
     );
     // a sheet closed meanwhile leaves the teacher where they went
     if (!done || !sheet.isOpen()) return;

@@ -131,6 +131,17 @@ describe('adding a question', () => {
     await waitFor(() => expect(api.callsTo('GET', '/quizzes/qz1')).toHaveLength(2));
   });
 
+  it('adds one question for a double press', async () => {
+    let answer!: (value: unknown) => void;
+    const api = await openSheet({ 'POST /quizzes/qz1/questions': () => new Promise((r) => (answer = r)) });
+    type('question-sheet-text', 'Capital?');
+    fireEvent.press(screen.getByTestId('question-sheet-submit'));
+    fireEvent.press(screen.getByTestId('question-sheet-submit'));
+    await act(async () => answer({}));
+    expect(api.callsTo('POST', '/quizzes/qz1/questions')).toHaveLength(1);
+    expect(currentSheet()).toBeNull();
+  });
+
   it('sends no correct option when the radio is on a blank row', async () => {
     const api = await openSheet({ 'POST /quizzes/qz1/questions': {} });
     type('question-sheet-text', 'Capital?');

@@ -130,6 +130,20 @@ describe('creating a quiz', () => {
     expect(api.callsTo('POST', '/quizzes')).toHaveLength(1);
   });
 
+  it('sends one creation for a double press and opens the quiz once', async () => {
+    let answer!: (value: unknown) => void;
+    const api = await showList(fakeApi({ 'GET /quizzes': [{ id: 'q1' }], 'POST /quizzes': () => new Promise((r) => (answer = r)) }));
+    openSheet();
+    fireEvent.changeText(screen.getByTestId('quiz-sheet-name'), 'Final');
+    fireEvent.press(screen.getByTestId('quiz-sheet-submit'));
+    fireEvent.press(screen.getByTestId('quiz-sheet-submit'));
+    expect(screen.queryByTestId('quiz-sheet-submit-busy')).toBeNull();
+    await act(async () => answer({ id: 'qz9' }));
+    expect(api.callsTo('POST', '/quizzes')).toHaveLength(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(currentSheet()).toBeNull();
+  });
+
   it('does not leave the list when the sheet was closed before the answer came', async () => {
     let answer!: (value: unknown) => void;
     await showList(fakeApi({ 'GET /quizzes': [{ id: 'q1' }], 'POST /quizzes': () => new Promise((r) => (answer = r)) }));
