@@ -78,6 +78,37 @@ test('a new chat opens the personal room with the chosen student', async ({ page
   pageErrors.expectNone();
 });
 
+// where the sheet's handle is once the sheet has stopped rising
+async function settledHandle(page: Page) {
+  const handle = page.getByTestId('sheet-drag-handle');
+  let last = -1;
+  await expect.poll(async () => {
+    const y = (await handle.boundingBox())!.y;
+    const still = y === last;
+    last = y;
+    return still;
+  }).toBe(true);
+  return (await handle.boundingBox())!;
+}
+
+/** Pulls the handle by `dy`; `slowEnd` rests before the last pixel, so the release has no speed. */
+async function pullHandle(page: Page, dy: number, slowEnd = false) {
+  const box = await settledHandle(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const end = slowEnd ? dy - Math.sign(dy) : dy;
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (end * step) / 10);
+  if (slowEnd) {
+    await page.waitForTimeout(150);
+    await page.mouse.move(x, y + dy);
+  }
+  await page.mouse.up();
+}
+
+const sheetBox = async (page: Page) => (await page.getByTestId('sheet-body').boundingBox())!;
+
 test('the new-chat sheet opens at 60 % of the screen and its handle resizes it between 30 % and 90 %, then closes it', async ({ page, pageErrors }) => {
   await open(page, '/teacher/chat');
   await page.getByTestId('chat-new').click();
@@ -85,46 +116,75 @@ test('the new-chat sheet opens at 60 % of the screen and its handle resizes it b
   const screenHeight = page.viewportSize()!.height;
   const panel = page.getByTestId('sheet-panel');
   const panelHeight = async () => (await panel.boundingBox())!.height;
-  const handle = page.getByTestId('sheet-drag-handle');
-  // where the handle is once the sheet has stopped rising
-  const settled = async () => {
-    let last = -1;
-    await expect.poll(async () => {
-      const y = (await handle.boundingBox())!.y;
-      const still = y === last;
-      last = y;
-      return still;
-    }).toBe(true);
-    return (await handle.boundingBox())!;
-  };
-  const pull = async (dy: number) => {
-    const box = await settled();
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
-    await page.mouse.up();
-  };
-  await settled();
+  await settledHandle(page);
   expect(await panelHeight()).toBeCloseTo(screenHeight * 0.6, 0);
 
-  await pull(-100);
+  await pullHandle(page, -100);
   expect(await panelHeight()).toBeCloseTo(screenHeight * 0.6 + 100, 0);
-  await pull(-400);
+  await pullHandle(page, -400);
   expect(await panelHeight()).toBeCloseTo(screenHeight * 0.9, 0);
-  await pull(screenHeight * 0.8);
+  await pullHandle(page, screenHeight * 0.8);
   await expect(page.getByTestId('new-chat-sheet')).toHaveCount(0);
 
   // opened again, it starts over at 60 %, and a pull that stops above 30 % keeps it open
   await page.getByTestId('chat-new').click();
   await expect(page.getByTestId('new-chat-sheet')).toContainText('Выберите студента');
-  await settled();
+  await settledHandle(page);
   expect(await panelHeight()).toBeCloseTo(screenHeight * 0.6, 0);
-  await pull(screenHeight * 0.2);
+  await pullHandle(page, screenHeight * 0.2);
   await expect(page.getByTestId('new-chat-sheet')).toBeVisible();
   expect(await panelHeight()).toBeCloseTo(screenHeight * 0.4, 0);
   pageErrors.expectNone();
+});
+
+test('at 30 %, 60 % and 90 % the new-chat sheet and the last student of a long list, scrolled to the end, are on the screen', async ({ page, pageErrors }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  // twelve more students in the last group: 22 in all, more than 90 % of the screen holds
+  await page.route(/\/api\/v1\/groups\/grp-ielts$/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    for (let i = 1; i <= 12; i++) {
+      json.data.students.push({ id: `gm-extra-${i}`, status: 'ACTIVE', student: { id: `u-extra-${i}`, firstName: 'Talaba', lastName: String(i) } });
+    }
+    await route.fulfill({ response, json });
+  });
+  await open(page, '/teacher/chat');
+  await page.getByTestId('chat-new').click();
+  const list = page.getByTestId('new-chat-list');
+  const lastRow = page.getByTestId('new-chat-list-row-21');
+  await expect(page.getByTestId('new-chat-sheet')).toContainText('Выберите студента');
+  const onScreen = async (share: number) => {
+    await settledHandle(page);
+    const sheet = await sheetBox(page);
+    expect(sheet.height).toBeCloseTo(844 * share, 0);
+    expect(sheet.y + sheet.height).toBeLessThanOrEqual(844.5);
+    // scrolled as far as the list goes, its last row drawn
+    await expect.poll(async () => {
+      const atEnd = await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      });
+      return atEnd && (await lastRow.isVisible());
+    }).toBe(true);
+    await expect(lastRow).toContainText('Talaba 12');
+    const row = (await lastRow.boundingBox())!;
+    expect(row.y).toBeGreaterThanOrEqual(sheet.y);
+    expect(row.y + row.height).toBeLessThanOrEqual(Math.min(844, sheet.y + sheet.height) + 0.5);
+    return row;
+  };
+
+  await onScreen(0.6);
+  await pullHandle(page, 844 * 0.3, true);
+  await onScreen(0.3);
+  await pullHandle(page, -844 * 0.6, true);
+  const row = await onScreen(0.9);
+  // and the last row takes a tap at its own place (the service knows no such user)
+  await fake.clearLog();
+  await page.mouse.click(row.x + row.width / 2, row.y + row.height / 2);
+  await expect(page.getByTestId('new-chat-sheet')).toHaveCount(0);
+  await expect.poll(async () => (await calls('POST', '/chat/rooms')).map((c) => c.body)).toEqual([{ otherUserId: 'u-extra-12' }]);
+  await expect(page.getByTestId('message-bar')).toBeVisible();
+  pageErrors.expectNone([/status of 400/]);
 });
 
 test('an announcement goes to everyone and shows as the last message of its room', async ({ page, pageErrors }) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Text as NativeText } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
@@ -11,9 +11,9 @@ import { BusyButton, closeAllSheets, popRoute, resizedSheet, SheetButton, SheetH
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function renderHosts() {
+function renderHosts(bottomInset = 0) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ ...metrics, insets: { ...metrics.insets, bottom: bottomInset } }}>
       <PaperProvider theme={AppTheme.light(DEFAULT_BRAND)}>
         <SheetHost />
         <DialogHost />
@@ -192,5 +192,16 @@ describe('a resizable sheet', () => {
       showSheet(() => <Text>Plain</Text>);
     });
     expect(screen.queryByTestId('sheet-panel')).toBeNull();
+  });
+
+  it('that share is the whole sheet: its handle and the bottom inset are inside it', () => {
+    renderHosts(34);
+    act(() => {
+      showSheet(() => <Text>Tall</Text>, { heights: { initial: 0.6, min: 0.3, max: 0.9 } });
+    });
+    const panel = screen.getByTestId('sheet-panel');
+    expect(within(panel).getByTestId('sheet-drag-handle')).toBeTruthy();
+    expect(panel).toHaveStyle({ paddingBottom: 34 });
+    expect(screen.getByTestId('sheet-body')).toHaveStyle({ paddingBottom: 0 });
   });
 });

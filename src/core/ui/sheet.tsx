@@ -42,7 +42,7 @@ export interface SheetHandle {
 /** Builds a sheet's content; render a component here so that its hooks keep their state. */
 export type SheetRender = (sheet: SheetHandle) => ReactNode;
 
-/** A sheet the user resizes by its handle: fractions of the window's height. */
+/** A sheet the user resizes by its handle: the whole sheet's height, handle included, as fractions of the window's. */
 export interface SheetHeights {
   readonly initial: number;
   readonly min: number;
@@ -329,6 +329,12 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
     drag,
   );
 
+  const handleView = (
+    <View style={styles.handleArea} {...handleDrag.panHandlers} testID="sheet-drag-handle">
+      <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+    </View>
+  );
+
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: rise }]}>
@@ -350,22 +356,25 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
               backgroundColor: background,
               borderTopLeftRadius: theme.extra?.bottomSheet.topRadius ?? 20,
               borderTopRightRadius: theme.extra?.bottomSheet.topRadius ?? 20,
-              paddingBottom: insets.bottom,
+              paddingBottom: bounds ? 0 : insets.bottom,
               transform: [{ translateY }],
             },
           ]}
           testID="sheet-body"
         >
-          <View style={styles.handleArea} {...handleDrag.panHandlers} testID="sheet-drag-handle">
-            <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
-          </View>
           <SheetContext.Provider value={sheet.handle}>
             {bounds ? (
-              <Animated.View style={{ height }} testID="sheet-panel">
-                {sheet.render(sheet.handle)}
+              // the whole sheet's height, handle and inset included, or at its greatest the list's
+              // end falls below the window; not on the view the native driver moves
+              <Animated.View style={{ height, paddingBottom: insets.bottom }} testID="sheet-panel">
+                {handleView}
+                <View style={styles.content}>{sheet.render(sheet.handle)}</View>
               </Animated.View>
             ) : (
-              sheet.render(sheet.handle)
+              <>
+                {handleView}
+                {sheet.render(sheet.handle)}
+              </>
             )}
           </SheetContext.Provider>
         </Animated.View>
@@ -406,4 +415,5 @@ const styles = StyleSheet.create({
   // on the web a pull must not select the page's text instead
   handleArea: { height: 48, alignItems: 'center', justifyContent: 'center', ...({ userSelect: 'none' } as ViewStyle) },
   handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
+  content: { flex: 1 },
 });
