@@ -1,8 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { followAccount } from '@/core/auth/account_values';
+import { authProvider } from '@/core/auth/auth_provider';
 import { RedirectGuard } from '@/core/router/use_redirect';
 import { ThemeFade } from '@/core/theme/theme_fade';
 import { PRODUCT_NAME } from '@/core/config';
@@ -23,6 +26,8 @@ export interface QuilloraAppProps {
 /** The root application: router, theme and language; everything else is behind the router. */
 export function QuilloraApp({ tenant }: QuilloraAppProps) {
   const theme = useAppTheme(tenant);
+  const queryClient = useQueryClient();
+  useEffect(() => followAccount(queryClient, authProvider.read()), [queryClient]);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = PRODUCT_NAME;
   });
