@@ -1,9 +1,11 @@
 /** @jest-environment node */
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
 import { startFakeService, type FakeService } from '../../../e2e/fake-service/server';
 import { AppStorage } from '../storage/app_storage';
 import type { SecureBackend } from '../storage/secure_backend';
 
-import { ApiClient, friendlyError } from './api_client';
+import { ApiClient, friendlyError, RECEIVE_TIMEOUT_MS } from './api_client';
 import { AnswerFormatError, HttpFailure } from './http_failure';
 import { uploadMultipart } from './upload';
 
@@ -167,6 +169,46 @@ describe('ApiClient against the service', () => {
   it('refuses a path that would leave the API base, sending nothing', async () => {
     await expect(api.get('//127.0.0.1:9/steal')).rejects.toThrow('Refused request path');
     expect(fake.log).toHaveLength(0);
+  });
+});
+
+describe('request settings', () => {
+  /** Answers in place of the network layer, keeping the settings each request reached it with. */
+  function answerLocally(unauthorisedFirst = 0): InternalAxiosRequestConfig[] {
+    const seen: InternalAxiosRequestConfig[] = [];
+    api.http.defaults.adapter = async (settings) => {
+      seen.push(settings);
+      const answer: AxiosResponse = { data: { data: {} }, status: 200, statusText: 'OK', headers: {}, config: settings };
+      if (seen.length <= unauthorisedFirst) {
+        throw new AxiosError('Unauthorized', 'ERR_BAD_REQUEST', settings, null, { ...answer, status: 401 });
+      }
+      return answer;
+    };
+    return seen;
+  }
+
+  function fileForm(): FormData {
+    const form = new FormData();
+    form.append('file', { uri: 'file:///tmp/notes.pdf', name: 'notes.pdf', type: 'application/pdf' } as never);
+    return form;
+  }
+
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['a GET', RECEIVE_TIMEOUT_MS, () => api.get('/chat/rooms')],
+    ['a JSON body', RECEIVE_TIMEOUT_MS, () => api.post('/chat/rooms/r1/messages', { data: { text: 'hi' } })],
+    ['a multipart body', 0, () => api.post('/chat/rooms/r1/messages', { data: fileForm() })],
+  ])('%s is sent with an overall deadline of %d ms (0: none)', async (_name, timeout, send) => {
+    const seen = answerLocally();
+    await send();
+    expect(seen.map((s) => s.timeout)).toEqual([timeout]);
+  });
+
+  it('the repeat of a multipart body after a refresh has no deadline either', async () => {
+    await signIn();
+    const seen = answerLocally(1);
+    await api.post('/chat/rooms/r1/messages', { data: fileForm() });
+    expect(fake.log.map((e) => e.path)).toEqual(['/auth/refresh']);
+    expect(seen.map((s) => s.timeout)).toEqual([0, 0]);
   });
 });
 

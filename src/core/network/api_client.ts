@@ -18,8 +18,8 @@ export type Answer = Record<string, unknown>;
 
 /*
  * Time-outs: the browser and React Native network layers give no separate connect phase,
- * so the 30 s receive deadline bounds the whole exchange; a refused or unreachable host
- * fails at once as a connection error.
+ * so the 30 s receive deadline bounds the whole exchange of a JSON request; a multipart body
+ * has no deadline. A refused or unreachable host fails at once as a connection error.
  */
 export const RECEIVE_TIMEOUT_MS = 30_000;
 
@@ -56,6 +56,8 @@ export class ApiClient {
     this.http.interceptors.request.use(async (request) => {
       const token = await this.storage.read('access_token');
       if (token) request.headers.set('Authorization', `Bearer ${token}`);
+      // the deadline would bound the upload too, failing any file slower to send; repeats pass here
+      if (isForm(request.data)) request.timeout = 0;
       return request;
     });
     this.http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
