@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { openOutside } from './open_outside';
 
 export class MeetingPlatform {
   private constructor(
@@ -48,11 +48,9 @@ export function isWebAddress(link: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test((link ?? '').trim());
 }
 
+/** On the web in a new tab, the client staying where it was. Nothing can open it: nothing happens. */
 export async function openMeetingLink(link: string): Promise<void> {
   if (!isWebAddress(link)) return;
-  try {
-    await Linking.openURL(link.trim());
-  } catch {
-    // nothing can open it: the chip does nothing
-  }
+  // the chips hand their link over without asking the platform first
+  await openOutside(link.trim(), { askFirst: false });
 }
