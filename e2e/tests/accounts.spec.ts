@@ -15,7 +15,7 @@ const signInColour = (page: Page) =>
 /** The lit home tab's indicator, drawn in a shade of the brand colour. */
 const homeTabColour = (page: Page) =>
   page.getByTestId('tab-/teacher').evaluate((tab) => {
-    const painted = [...tab.querySelectorAll('*')].find((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)');
+    const painted = Array.from(tab.querySelectorAll('*')).find((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)');
     return painted ? getComputedStyle(painted).backgroundColor : null;
   });
 
