@@ -35,6 +35,21 @@ test('the teacher opens a group room from the list and reads its messages', asyn
   pageErrors.expectNone();
 });
 
+test('the room name is in the address as encodeURIComponent spells it, also after a reload', async ({ page, pageErrors }) => {
+  const name = "Иван & Co? 50% #1 (a) ~*!'";
+  await fake.patch('chatRooms', 'room-english-a1', { name });
+  await open(page, '/teacher/chat');
+  await page.getByTestId('chat-list').getByText(name).click();
+  // the browser itself escapes the quote in any query
+  const address = `/teacher/chat/room-english-a1?name=${encodeURIComponent(name).replace(/'/g, '%27')}`;
+  await expect(page.getByTestId('chat-room-screen-title')).toHaveText(name);
+  await expect(page).toHaveURL(address);
+  await page.reload();
+  await expect(page.getByTestId('chat-room-screen-title')).toHaveText(name);
+  await expect(page).toHaveURL(address);
+  pageErrors.expectNone();
+});
+
 test('a text goes trimmed, the input clears and the list reloads; a failure keeps the text', async ({ page, pageErrors }) => {
   await open(page, '/teacher/chat/room-english-a1?name=A1');
   await expect(page.getByTestId('message-0')).toBeVisible();

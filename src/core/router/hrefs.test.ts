@@ -1,13 +1,21 @@
-import { router } from 'expo-router';
+import { renderHook } from '@testing-library/react-native';
+import { router, useRoute } from 'expo-router';
 
 import { go, hrefs, leave, open } from './hrefs';
+import { usePathParam, useQueryParam } from './params';
+
+// the web router's own reading and writing of an address
+const { getStateFromPath } = jest.requireActual('expo-router/build/fork/getStateFromPath');
+const { getPathFromState } = jest.requireActual('expo-router/build/fork/getPathFromState');
 
 const replace = router.replace as jest.Mock;
 const push = router.push as jest.Mock;
+const route = useRoute as jest.Mock;
 
 afterEach(() => {
   replace.mockClear();
   push.mockClear();
+  route.mockReset();
 });
 
 describe('locations with an id', () => {
@@ -47,6 +55,39 @@ describe('locations with an id', () => {
     open(hrefs.join(id));
     expect(replace).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('query values', () => {
+  const ROOM = "Иван & Co? 50% #1 (a) ~*!'";
+  const TEXTS = [ROOM, '50% / #1 + oʻ'];
+  const BUILDERS = [
+    ['teacherChatRoom', 'name', '/teacher/chat/[id]'],
+    ['studentChatRoom', 'name', '/student/chat/[id]'],
+    ['teacherStudent', 'name', '/teacher/students/[id]'],
+    ['teacherLesson', 'title', '/teacher/lessons/[id]'],
+    ['studentLesson', 'title', '/student/lessons/[id]'],
+    ['submitAssignment', 'title', '/student/assignments/[id]/submit'],
+  ] as const;
+  const config = { screens: Object.fromEntries(BUILDERS.map(([, , path]) => [path.slice(1), path.slice(1).replace('[id]', ':id')])) };
+  const cases = BUILDERS.flatMap(([builder, key, path]) => TEXTS.map((text) => [builder, text, key, path] as const));
+
+  it('a room name keeps the escapes of encodeURIComponent and nothing more', () => {
+    expect(hrefs.teacherChatRoom('room 1', ROOM)).toBe(
+      "/teacher/chat/room%201?name=%D0%98%D0%B2%D0%B0%D0%BD%20%26%20Co%3F%2050%25%20%231%20(a)%20~*!'",
+    );
+  });
+
+  it.each(cases)('%s titled %p: encodeURIComponent, read back as it was, and the router writes it back so', (builder, text, key, path) => {
+    const id = 'r (1)/x!';
+    const href = hrefs[builder](id, text)!;
+    expect(href).toBe(`${path.replace('[id]', encodeURIComponent(id))}?${key}=${encodeURIComponent(text)}`);
+    const state = getStateFromPath(href, config);
+    route.mockReturnValue(state.routes[0]);
+    const read = renderHook(() => [usePathParam('id'), useQueryParam(key)]).result.current;
+    expect(read).toEqual([id, text]);
+    // the address the router writes back from its state; the browser escapes the quote itself
+    expect(getPathFromState(state, config)).toBe(href.replace(/'/g, '%27'));
   });
 });
 
