@@ -45,6 +45,9 @@ export const fake = {
  */
 export const SIGNED_OUT_TENANT_401 = /status of 401 .*\/api\/v1\/tenant\)/;
 
+/** The operator has no centre: the theme's ask for one is refused, after a restore or a sign-in. */
+export const OPERATOR_TENANT_403 = /status of 403 .*\/api\/v1\/tenant\)/;
+
 export interface PageErrors {
   /** Console messages of type "error" and uncaught page errors, in order. */
   readonly messages: string[];

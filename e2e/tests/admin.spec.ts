@@ -1,4 +1,4 @@
-import { expect, fake, test } from '../support/fake';
+import { expect, fake, OPERATOR_TENANT_403, test } from '../support/fake';
 import { signIn } from '../support/session';
 
 const OPERATOR = { login: '+998903333333', password: 'admin123' };
@@ -24,5 +24,5 @@ test('the operator sees the platform figures and blocks a centre, which turns gr
   expect(log.filter((e) => e.method === 'POST' && e.path === '/admin/tenants/t2/block')).toHaveLength(1);
   expect(log.filter((e) => e.method === 'GET' && e.path === '/admin/stats')).toHaveLength(1);
   // the operator has no centre: the theme's request for the centre's colours is refused
-  pageErrors.expectNone([/status of 403 .*\/api\/v1\/tenant\)/]);
+  pageErrors.expectNone([OPERATOR_TENANT_403]);
 });

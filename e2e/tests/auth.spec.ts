@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { AUTH_TEXTS } from '../../src/core/l10n/texts_auth';
-import { expect, fake, SIGNED_OUT_TENANT_401, test } from '../support/fake';
+import { expect, fake, OPERATOR_TENANT_403, SIGNED_OUT_TENANT_401, test } from '../support/fake';
 
 const ru = (key: keyof typeof AUTH_TEXTS) => AUTH_TEXTS[key].ru;
 
@@ -32,7 +32,7 @@ for (const [role, account] of Object.entries(accounts)) {
     const [login] = await apiCalls('/auth/login');
     // blanks typed between the digit groups are dropped
     expect(login.body).toEqual({ login: `+998${account.phone.replace(/ /g, '')}`, password: account.password });
-    pageErrors.expectNone([SIGNED_OUT_TENANT_401]);
+    pageErrors.expectNone([SIGNED_OUT_TENANT_401, ...(account.shell ? [] : [OPERATOR_TENANT_403])]);
   });
 }
 
