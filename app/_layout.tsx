@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { QuilloraApp } from '@/core/app';
 import { AppScope } from '@/core/app_scope';
-import '@/core/router/query_spelling';
 import { startOnce } from '@/main';
 import { tenantProvider } from '@/shared/providers/data_providers';
 

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { followAccount } from '@/core/auth/account_values';
 import { authProvider } from '@/core/auth/auth_provider';
+import '@/core/router/query_spelling';
 import { RedirectGuard } from '@/core/router/use_redirect';
 import { ThemeFade } from '@/core/theme/theme_fade';
 import { PRODUCT_NAME } from '@/core/config';

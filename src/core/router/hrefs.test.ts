@@ -3,6 +3,7 @@ import { router, useRoute } from 'expo-router';
 
 import { go, hrefs, leave, open } from './hrefs';
 import { usePathParam, useQueryParam } from './params';
+import './query_spelling';
 
 // the web router's own reading and writing of an address
 const { getStateFromPath } = jest.requireActual('expo-router/build/fork/getStateFromPath');

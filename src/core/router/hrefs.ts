@@ -6,8 +6,6 @@ import { router } from 'expo-router';
 
 import { segment } from '@/core/network/paths';
 
-import './query_spelling';
-
 export type Href = string;
 
 function withId(build: (id: string) => string) {
