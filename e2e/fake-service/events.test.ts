@@ -1,6 +1,6 @@
 /** @jest-environment node */
 
-import { useFakeService } from './test_client';
+import { send, useFakeService } from './test_client';
 
 const { service, call } = useFakeService();
 
@@ -14,6 +14,27 @@ const lesson = {
   location: null,
   meetingUrl: null,
 };
+
+describe('the seed around the moment a reset names', () => {
+  const resetAt = (now: unknown) =>
+    send(`${service().origin}/__control/reset`, 'POST', { 'Content-Type': 'application/json' }, JSON.stringify({ now }));
+
+  it.each([
+    ['a Wednesday morning', new Date(2031, 2, 5, 10, 20), '2031-03-05T11:00:00.000'],
+    ['23:40 on the last day of a year', new Date(2031, 11, 31, 23, 40), '2031-12-31T23:00:00.000'],
+    ['00:05 on 1 March of a leap year', new Date(2032, 2, 1, 0, 5), '2032-03-01T01:00:00.000'],
+  ])('%s: the soonest lesson is that day\'s, and the list leaves out what is over by then', async (_name, at, start) => {
+    expect((await resetAt(at.getTime())).status).toBe(200);
+    const events: { id: string; startAt: string; endAt: string }[] = (await call('teacher', 'GET', '/events/upcoming')).json.data;
+    expect(events[0]).toMatchObject({ id: 'ev-soon-russian', startAt: start });
+    expect(events.map((e) => e.id)).not.toContain('ev-past-english');
+    expect(events.every((e) => Date.parse(e.endAt) > at.getTime())).toBe(true);
+  });
+
+  it.each([['a text', '2031-03-05'], ['not a number', null]])('refuses %s as the moment', async (_name, now) => {
+    expect(await resetAt(now)).toEqual({ status: 400, json: { message: 'now must be a time in ms' } });
+  });
+});
 
 describe('POST /events', () => {
   it('stores one lesson with its times as written', async () => {

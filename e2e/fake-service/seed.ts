@@ -82,17 +82,9 @@ function baseSeed(): BaseTables {
   };
 }
 
-function defaultSeed(): Db {
-  return { ...withLearningData(baseSeed(), { rich: false }), ...financeTables() };
-}
-
-function demoSeed(): Db {
-  return { ...withLearningData(baseSeed(), { rich: true }), ...financeTables() };
-}
-
-/** A fresh copy of the named seed (never shared between calls). */
-export function makeSeed(name: SeedName): Db {
-  return name === 'demo' ? demoSeed() : defaultSeed();
+/** A fresh copy of the named seed (never shared between calls), its times placed around `now`. */
+export function makeSeed(name: SeedName, now: Date = new Date()): Db {
+  return { ...withLearningData(baseSeed(), { rich: name === 'demo', now }), ...financeTables(now) };
 }
 
 /** The demo accounts as `npm run demo` prints them. */

@@ -665,11 +665,10 @@ function positiveInt(value: unknown, fallback: number, what: string): number {
  * each with a course and up to three members) and the course "crs-large" with `modules`
  * modules of `lessonsPerModule` lessons. Calling it again tops up rather than doubling.
  */
-export function seedLarge(db: Db, opts: LargeSeedOptions = {}): LargeSeedSummary {
+export function seedLarge(db: Db, opts: LargeSeedOptions = {}, now = Date.now()): LargeSeedSummary {
   const wantGroups = positiveInt(opts.groups, 2000, 'groups');
   const wantModules = positiveInt(opts.modules, 200, 'modules');
   const perModule = positiveInt(opts.lessonsPerModule, 3, 'lessonsPerModule');
-  const now = Date.now();
 
   // The course first, so that the generated groups can follow it too.
   const oldModules = new Set(db.courseModules.filter((m) => m.courseId === LARGE_COURSE_ID).map((m) => m.id));

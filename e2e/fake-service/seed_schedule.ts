@@ -1,4 +1,4 @@
-// The schedule's extra seed: a lesson within the hour, a weekly series, a lesson whose group
+// The schedule's extra seed: a lesson of today within the hour, a weekly series, a lesson whose group
 // is gone, and attendance marks.
 
 import type { EventRow } from './seed_data';
@@ -25,10 +25,12 @@ function dayAt(now: Date, days: number, hour: number, minute = 0): string {
 
 export type MakeEvent = (id: string, groupId: string, title: string | null, type: string, startAt: string, endAt: string, extra?: Partial<EventRow>) => EventRow;
 
-/** More of the schedule: a lesson within the hour, a weekly series, a lesson without a group. */
+/** More of the schedule: a lesson of today within the hour, a weekly series, a lesson without a group. */
 export function scheduleExtras(now: Date, event: MakeEvent): EventRow[] {
-  const soon = new Date(now.getTime() + 60 * 60_000);
-  soon.setMinutes(0, 0, 0);
+  // the next full hour, or this one once the next is tomorrow's: there is a lesson today at any hour
+  const hour = (h: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), h);
+  const next = hour(now.getHours() + 1);
+  const soon = next.getDate() === now.getDate() ? next : hour(now.getHours());
   const rule = 'FREQ=WEEKLY;BYDAY=TU,TH;COUNT=3';
   const series = [5, 7, 9].map((days, i) =>
     event(`ev-series-ielts-${i + 1}`, 'grp-ielts', 'Speaking club', 'HYBRID', dayAt(now, days, 18), dayAt(now, days, 19, 30), {

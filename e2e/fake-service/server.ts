@@ -48,7 +48,8 @@ export interface FakeService {
   apiBase: string;
   port: number;
   close(): Promise<void>;
-  reset(): void;
+  /** Back to the seed; with `at` (ms) the service's clock reads `at` and the seed is laid out around it. */
+  reset(at?: number): void;
   readonly log: LogEntry[];
   clearLog(): void;
   fail(rule: FailRule): void;
@@ -148,15 +149,15 @@ export async function startFakeService(opts: StartOptions = {}): Promise<FakeSer
   function growLarge(opts: unknown): LargeSeedSummary {
     const o = opts && typeof opts === 'object' ? (opts as LargeSeedOptions) : {};
     try {
-      return seedLarge(state.db, o);
+      return seedLarge(state.db, o, state.now());
     } catch (err) {
       if (err instanceof RangeError) throw new HttpError(400, { message: [err.message] });
       throw err;
     }
   }
 
-  function resetAll(): void {
-    state.reset();
+  function resetAll(at?: number): void {
+    state.reset(at);
     rules = [];
     log.length = 0;
   }
@@ -166,9 +167,15 @@ export async function startFakeService(opts: StartOptions = {}): Promise<FakeSer
     const { body } = decodeBody(raw, req.headers['content-type'] ?? 'application/json');
     const key = `${req.method} ${path}`;
     switch (key) {
-      case 'POST /__control/reset':
-        resetAll();
+      case 'POST /__control/reset': {
+        // { now: ms } sets the service's clock as well; no body keeps the machine's
+        const at = (body as { now?: unknown } | undefined)?.now;
+        if (at !== undefined && (typeof at !== 'number' || !Number.isFinite(at))) {
+          throw new HttpError(400, { message: 'now must be a time in ms' });
+        }
+        resetAll(at);
         return send(res, 200, { data: { ok: true } });
+      }
       case 'GET /__control/log':
         return send(res, 200, { data: log });
       case 'DELETE /__control/log':

@@ -79,15 +79,27 @@ export class ServiceState {
   readonly tokens = new TokenStore();
   versionManifest: VersionManifest | null = { ...DEFAULT_VERSION_MANIFEST };
   private idCounter = 0;
+  /** How far this service's clock is ahead of the machine's (0 unless a reset set a moment). */
+  private clockOffsetMs = 0;
 
   constructor(readonly seed: SeedName) {
-    this.db = makeSeed(seed);
+    this.db = makeSeed(seed, new Date(this.now()));
   }
 
-  /** Back to the seed. The `db` object is refilled in place, so references to it stay valid. */
-  reset(): void {
+  /** The service's clock in ms: the machine's, or running on from the moment the last reset named. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  /**
+   * Back to the seed. The `db` object is refilled in place, so references to it stay valid.
+   * With `at` (ms) the clock reads `at` from now on and the seed is laid out around it, so a
+   * test sees the same days whenever it runs; without it the clock is the machine's again.
+   */
+  reset(at?: number): void {
+    this.clockOffsetMs = at === undefined ? 0 : at - Date.now();
     for (const key of Object.keys(this.db)) delete this.db[key];
-    Object.assign(this.db, makeSeed(this.seed));
+    Object.assign(this.db, makeSeed(this.seed, new Date(this.now())));
     this.tokens.clear();
     this.versionManifest = { ...DEFAULT_VERSION_MANIFEST };
     this.idCounter = 0;

@@ -23,8 +23,11 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 }
 
 export const fake = {
-  /** Seed data, tokens, failures, log and manifest back to the start. */
-  reset: () => control('POST', 'reset'),
+  /**
+   * Seed data, tokens, failures, log and manifest back to the start. With `at` the service's
+   * clock reads `at` from then on and the seed's days are laid out around it.
+   */
+  reset: (at?: Date) => control('POST', 'reset', at === undefined ? undefined : { now: at.getTime() }),
   fail: (rule: FailRule) => control('POST', 'fail', rule),
   clearFailures: () => control('DELETE', 'failures'),
   log: async () => (await control('GET', 'log')) as LogEntry[],
@@ -38,6 +41,16 @@ export const fake = {
   /** Sets fields of one row of a table in place (a start time, a limit). */
   patch: (table: string, id: string, set: Record<string, unknown>) => control('POST', 'patch', { table, id, set }),
 };
+
+/**
+ * The fake service and the page both read the clock at `at`, whatever the machine's says: the
+ * seed is laid out anew around it, and the page's clock stays there (its timers still run).
+ * For flows whose days or deadlines depend on the date.
+ */
+export async function setClock(page: Page, at: Date): Promise<void> {
+  await fake.reset(at);
+  await page.clock.setFixedTime(at);
+}
 
 /**
  * Signed out, the theme still asks for the tenant's brand colour and is refused; the browser

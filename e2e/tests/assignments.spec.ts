@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { ASSIGNMENTS_TEXTS } from '../../src/core/l10n/texts_assignments';
 import { COMMON_TEXTS } from '../../src/core/l10n/texts_common';
-import { API_BASE, expect, fake, test, type LogEntry } from '../support/fake';
+import { API_BASE, expect, fake, setClock, test, type LogEntry } from '../support/fake';
 import { signIn, type Account } from '../support/session';
 
 const TEXTS = { ...COMMON_TEXTS, ...ASSIGNMENTS_TEXTS };
@@ -26,7 +26,7 @@ async function sent(...prefixes: string[]): Promise<Pick<LogEntry, 'method' | 'p
 
 const message = (page: Page) => page.getByTestId('message-bar');
 
-/** "YYYY-MM-DDTHH:mm:ss.SSS" of this machine's clock, which is the browser's too. */
+/** "YYYY-MM-DDTHH:mm:ss.SSS" in this machine's zone, which is the browser's too. */
 function localText(d: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
@@ -81,6 +81,8 @@ test.describe('creating an assignment', () => {
     page,
     pageErrors,
   }) => {
+    // near the month's end: the deadline five days ahead is in the next month
+    await setClock(page, new Date(2031, 2, 27, 11, 0));
     await signIn(page);
     await page.goto('/teacher/assignments/create');
     await expect(page.getByTestId('assignment-group')).toBeVisible();
@@ -93,25 +95,16 @@ test.describe('creating an assignment', () => {
     await page.getByTestId('assignment-max-score').fill('abc');
     await page.getByTestId('assignment-allow-late').click();
 
-    // a day five days ahead, then the time picker's 23:59
-    const day = new Date();
-    day.setDate(day.getDate() + 5);
+    // five days ahead, 1 April, then the time picker's 23:59
     await page.getByTestId('assignment-deadline').click();
-    // with no deadline yet the calendar opens on the month three days ahead; decided from the dates, not from what has painted
-    const opened = new Date();
-    opened.setDate(opened.getDate() + 3);
+    // with no deadline yet the calendar opens on the month three days ahead: March
     await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
-    if (day.getMonth() !== opened.getMonth()) await page.getByTestId('react-native-paper-dates-next-month').click();
-    const cell = page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`);
-    await cell.click();
+    await page.getByTestId('react-native-paper-dates-next-month').click();
+    await page.getByTestId('react-native-paper-dates-day-2031-3-1').click();
     await page.getByTestId('react-native-paper-dates-save').click();
     await shot(page, 'create-time-picker');
     await page.getByText('Ok', { exact: true }).click();
-    const expected = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59);
-    const p2 = (n: number) => String(n).padStart(2, '0');
-    await expect(page.getByTestId('assignment-deadline-text')).toHaveText(
-      `${expected.getDate()}.${p2(expected.getMonth() + 1)}.${expected.getFullYear()}  23:59`,
-    );
+    await expect(page.getByTestId('assignment-deadline-text')).toHaveText('1.04.2031  23:59');
     await shot(page, 'create-filled');
 
     await fake.clearLog();
@@ -127,7 +120,7 @@ test.describe('creating an assignment', () => {
       description: null,
       type: 'FILE',
       groupId: 'grp-english-a1',
-      deadline: localText(expected),
+      deadline: '2031-04-01T23:59:00.000',
       maxScore: 100,
       allowLate: true,
       allowResubmit: false,
@@ -226,13 +219,14 @@ test.describe('the student side', () => {
     page,
     pageErrors,
   }) => {
+    const at = new Date(2031, 2, 5, 10, 20);
+    await setClock(page, at);
     const token = await teacherToken();
-    const now = Date.now();
+    const now = at.getTime();
     const make = async (title: string, ms: number) =>
       String((await api('POST', '/assignments', { title, type: 'TEXT', deadline: localText(new Date(now + ms)) }, token)).id);
     const soon = await make('Soon', 30 * 60_000);
     const tomorrow = await make('Tomorrow', 25 * 3_600_000);
-    const later = new Date(now + 8 * 86_400_000);
     const week = await make('Next week', 8 * 86_400_000);
     const past = await make('Q&A? #1 draft', -3_600_000);
 
@@ -241,7 +235,7 @@ test.describe('the student side', () => {
     const text = (id: string) => page.getByTestId(`student-assignment-${id}`).getByTestId('assignment-deadline-text');
     await expect(text(soon)).toHaveText('Через 0ч');
     await expect(text(tomorrow)).toHaveText('Через 1д');
-    await expect(text(week)).toHaveText(`${later.getDate()}.${String(later.getMonth() + 1).padStart(2, '0')}`);
+    await expect(text(week)).toHaveText('13.03');
     await expect(text(past)).toHaveText(ru('overdueStatus'));
     await expect(text(past)).toHaveCSS('color', 'rgb(244, 67, 54)');
     await shot(page, 'student-list');

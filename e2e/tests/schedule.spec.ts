@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { GROUPS_TEXTS } from '../../src/core/l10n/texts_groups';
-import { expect, fake, test } from '../support/fake';
+import { expect, fake, setClock, test } from '../support/fake';
 import { signIn, type Account } from '../support/session';
 
 const STUDENT: Account = { login: '+998902222222', password: 'student123' };
@@ -12,14 +12,6 @@ const calls = async (method: string, path: string) =>
 // a chosen status chip is filled with its colour
 const BLUE = 'rgb(33, 150, 243)';
 const RED = 'rgb(244, 67, 54)';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** The browser's clock at a fixed local time, so the lesson times it computes are known. */
-async function fixClock(page: Page, at: Date) {
-  await page.clock.setFixedTime(at);
-}
 
 async function openSchedule(page: Page, account?: Account, path = '/teacher/schedule') {
   await signIn(page, account);
@@ -32,6 +24,8 @@ test.beforeEach(async () => {
 });
 
 test('the schedule groups lessons by day, today and tomorrow first, and marks cancelled ones', async ({ page, pageErrors }) => {
+  // a Wednesday morning: the seed's lesson within the hour is today's
+  await setClock(page, new Date(2031, 2, 5, 10, 20));
   await openSchedule(page);
   const list = page.getByTestId('schedule-list');
   await expect(list).toContainText('Daily routine');
@@ -50,6 +44,8 @@ test('lessons of one day stay together under their first day, times as written',
     { id: 'x3', type: 'HYBRID', title: 'Same day', startAt: '2031-03-05T08:00:00+05:00', endAt: '2031-03-05T09:00:00+05:00' },
     { id: 'x4', type: 'WEBINAR' },
   ];
+  // weeks before those days, so that none of them is today or tomorrow
+  await setClock(page, new Date(2031, 1, 10, 12, 0));
   await fake.fail({ method: 'GET', path: '/events/upcoming', status: 200, body: { data: events } });
   await openSchedule(page);
   // a Wednesday, whatever the example elsewhere says
@@ -63,6 +59,8 @@ test('lessons of one day stay together under their first day, times as written',
 });
 
 test('a recurring series is planned with the real pickers and sent whole', async ({ page, pageErrors }) => {
+  // a Saturday near the month's end: the day three days ahead is in the next month
+  await setClock(page, new Date(2031, 2, 29, 11, 0));
   await openSchedule(page);
   await page.getByTestId('schedule-fab').click();
   await expect(page).toHaveURL(/\/teacher\/schedule\/create$/);
@@ -73,19 +71,13 @@ test('a recurring series is planned with the real pickers and sent whole', async
   await page.getByTestId('event-location').fill('Room 7');
   await page.getByTestId('event-link').fill('https://meet.google.com/abc-defg-hij');
 
-  // the date: three days ahead, picked in the calendar
-  const day = new Date();
-  day.setDate(day.getDate() + 3);
+  // the date: three days ahead, 1 April, picked in the calendar, which opens on tomorrow's month
   await page.getByTestId('event-date').click();
-  // the calendar opens on tomorrow's month; decided from the dates, not from what has painted yet
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
   await expect(page.getByTestId('react-native-paper-dates-save')).toBeVisible();
-  if (day.getMonth() !== tomorrow.getMonth()) await page.getByTestId('react-native-paper-dates-next-month').click();
-  const cell = page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`);
-  await cell.click();
+  await page.getByTestId('react-native-paper-dates-next-month').click();
+  await page.getByTestId('react-native-paper-dates-day-2031-3-1').click();
   await page.getByTestId('react-native-paper-dates-save').click();
-  await expect(page.getByTestId('event-date-value')).toHaveText(`${day.getDate()}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`);
+  await expect(page.getByTestId('event-date-value')).toHaveText('1.04.2031');
 
   // the times, typed into the time picker's own fields
   for (const [row, hours, minutes] of [['event-start', '09', '15'], ['event-end', '10', '45']] as const) {
@@ -115,8 +107,8 @@ test('a recurring series is planned with the real pickers and sent whole', async
       groupId: 'grp-ielts',
       title: 'Speaking club',
       type: 'HYBRID',
-      startAt: `${localDay(day)}T09:15:00.000`,
-      endAt: `${localDay(day)}T10:45:00.000`,
+      startAt: '2031-04-01T09:15:00.000',
+      endAt: '2031-04-01T10:45:00.000',
       location: 'Room 7',
       meetingUrl: 'https://meet.google.com/abc-defg-hij',
       isRecurring: true,
@@ -129,7 +121,7 @@ test('a recurring series is planned with the real pickers and sent whole', async
 });
 
 test('the quick create sends exactly five keys, from the next full hour for 90 minutes', async ({ page, pageErrors }) => {
-  await fixClock(page, new Date(2031, 2, 5, 9, 40, 12));
+  await setClock(page, new Date(2031, 2, 5, 9, 40, 12));
   await fake.fail({ method: 'GET', path: '/events/upcoming', status: 200, body: { data: [] } });
   await openSchedule(page);
   await page.getByTestId('schedule-quick-create').click();

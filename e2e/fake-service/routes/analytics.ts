@@ -9,6 +9,7 @@ route('GET', '/analytics/dashboard', (ctx) => {
   const paid = db.payments.filter((p) => p.tenantId === tenantId && p.status === 'PAID');
   const users = new Map(db.users.map((u) => [u.id, u]));
   const groups = db.groups.filter((g) => g.tenantId === tenantId);
+  const now = ctx.state.now();
   const recent = [...paid].sort((a, b) => b.createdAt.localeCompare(a.createdAt)).slice(0, 5);
   return {
     data: {
@@ -17,7 +18,7 @@ route('GET', '/analytics/dashboard', (ctx) => {
       students: db.users.filter((u) => u.tenantId === tenantId && u.role === 'STUDENT').length,
       groups: groups.length,
       courses: db.courses.filter((c) => c.tenantId === tenantId).length,
-      upcomingEvents: db.events.filter((e) => e.tenantId === tenantId && e.startAt > new Date().toISOString()).length,
+      upcomingEvents: db.events.filter((e) => e.tenantId === tenantId && Date.parse(e.startAt) > now).length,
       pendingSubmissions: db.submissions.filter((s) => s.status === 'SUBMITTED').length,
       activeGroups: groups.length,
       recentPayments: recent.map((p) => {

@@ -94,7 +94,7 @@ route('POST', '/assignments', (ctx) => {
     maxScore,
     allowLate: optionalBool(body, 'allowLate') ?? false,
     allowResubmit: optionalBool(body, 'allowResubmit') ?? false,
-    createdAt: new Date().toISOString(),
+    createdAt: new Date(ctx.state.now()).toISOString(),
   };
   db.assignments.push(row);
   return { status: 201, data: listView(row, db, new Map(db.groups.map((g) => [g.id, g.name]))) };
@@ -176,15 +176,15 @@ function answerOf(ctx: RequestContext): { content: string; files: SubmissionRow[
   return { content, files: [] };
 }
 
-function isPast(deadline: string | null): boolean {
-  return deadline !== null && Date.parse(deadline) < Date.now();
+function isPast(deadline: string | null, now: number): boolean {
+  return deadline !== null && Date.parse(deadline) < now;
 }
 
 function upsert(ctx: RequestContext, status: 'DRAFT' | 'SUBMITTED'): SubmissionRow {
   const { caller, a } = studentAssignment(ctx);
   const db = ctx.state.db;
   const { content, files } = answerOf(ctx);
-  const late = isPast(a.deadline);
+  const late = isPast(a.deadline, ctx.state.now());
   const existing = db.submissions.find((s) => s.assignmentId === a.id && s.studentId === caller.user.id);
   if (status === 'SUBMITTED') {
     if (late && !a.allowLate) throw httpError.badRequest('The deadline has passed');
@@ -200,14 +200,14 @@ function upsert(ctx: RequestContext, status: 'DRAFT' | 'SUBMITTED'): SubmissionR
     status,
     content: null,
     isLate: false,
-    submittedAt: new Date().toISOString(),
+    submittedAt: new Date(ctx.state.now()).toISOString(),
   };
   row.status = status;
   row.content = content;
   row.files = files;
   row.isLate = status === 'SUBMITTED' && late;
   row.review = null;
-  row.submittedAt = new Date().toISOString();
+  row.submittedAt = new Date(ctx.state.now()).toISOString();
   if (!existing) db.submissions.push(row);
   return row;
 }

@@ -11,7 +11,7 @@ route('GET', '/events/upcoming', (ctx) => {
   const mine = isStudent ? groupIdsOf(db, user.id) : null;
   const names = new Map(db.groups.map((g) => [g.id, g.name]));
   // Lesson times are zone-less local texts: Date reads them in local time, as they were written.
-  const now = Date.now();
+  const now = ctx.state.now();
   const rows = db.events
     .filter((e) => e.tenantId === tenantId && (!mine || (e.groupId !== null && mine.has(e.groupId))))
     .filter((e) => new Date(e.endAt).getTime() >= now)

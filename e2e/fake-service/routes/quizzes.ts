@@ -112,7 +112,7 @@ route('POST', '/quizzes', (ctx) => {
     passingScore,
     maxAttempts: optionalInt(body, 'maxAttempts', 0) ?? 0,
     shuffleQuestions: body.shuffleQuestions === true,
-    createdAt: new Date().toISOString(),
+    createdAt: new Date(ctx.state.now()).toISOString(),
   };
   db.quizzes.push(quiz);
   return { status: 201, data: detail(db, quiz, true) };
@@ -184,7 +184,7 @@ route('POST', '/quizzes/:id/start', (ctx) => {
       id: ctx.state.newId('att'),
       quizId: quiz.id,
       studentId: user.id,
-      startedAt: new Date().toISOString(),
+      startedAt: new Date(ctx.state.now()).toISOString(),
       finishedAt: null,
       answers: [],
       score: null,
@@ -221,7 +221,7 @@ route('POST', '/attempts/:id/finish', (ctx) => {
     }
     return { questionId: entry.questionId, answer: entry.answer };
   });
-  const now = Date.now();
+  const now = ctx.state.now();
   attempt.answers = kept;
   Object.assign(attempt, score(db, attempt, quiz, now), { finishedAt: new Date(now).toISOString() });
   return { data: resultView(attempt) };

@@ -6,6 +6,7 @@ import { authProvider } from '@/core/auth/auth_provider';
 import { S } from '@/core/l10n';
 import { apiClientProvider } from '@/core/network/api_client';
 import { fakeApi, httpFailure, type Reply } from '@/shared/testing/fake_api';
+import { fixDate } from '@/shared/testing/fixed_date';
 import { cleanUpHosts, renderWithProviders } from '@/shared/testing/render_with_providers';
 import { PALETTE } from '@/shared/utils/palette';
 import { currentMessage } from '@/shared/widgets/message_bar';
@@ -46,6 +47,7 @@ beforeEach(() => {
   authProvider.override({ store: createStore(() => ({ firstName: 'Aziza' })) } as never);
 });
 afterEach(() => {
+  jest.useRealTimers();
   cleanUpHosts();
   apiClientProvider.reset();
   authProvider.reset();
@@ -154,11 +156,13 @@ describe('AssignmentDetailScreen', () => {
   });
 
   it('without a deadline the pickers open at tomorrow and 23:59', async () => {
+    const now = new Date(2031, 0, 14, 18, 0).getTime();
+    fixDate(new Date(now));
     show({ 'GET /assignments/a1': { title: 'T' } });
     await screen.findByText('T');
     fireEvent.press(screen.getByTestId('assignment-edit'));
     fireEvent.press(screen.getByTestId('edit-assignment-deadline-pick'));
-    expect(Math.abs(pickers.date!.date!.getTime() - (Date.now() + 86_400_000))).toBeLessThan(60_000);
+    expect(pickers.date!.date).toEqual(new Date(now + 86_400_000));
     pickers.pickDay = new Date(2025, 5, 2);
     pickers.pickTime = { hours: 9, minutes: 5 };
     fireEvent.press(screen.getByTestId('date-picker-confirm'));

@@ -5,6 +5,7 @@ import { S } from '@/core/l10n';
 import { apiClientProvider } from '@/core/network/api_client';
 import { OfflineCache } from '@/core/services/offline_cache';
 import { fakeApi, httpFailure, NEVER, type Reply } from '@/shared/testing/fake_api';
+import { fixDate } from '@/shared/testing/fixed_date';
 import { cleanUpHosts, renderWithProviders } from '@/shared/testing/render_with_providers';
 import { currentMessage } from '@/shared/widgets/message_bar';
 
@@ -29,6 +30,7 @@ beforeEach(async () => {
   await OfflineCache.clear();
 });
 afterEach(() => {
+  jest.useRealTimers();
   cleanUpHosts();
   apiClientProvider.reset();
 });
@@ -109,15 +111,15 @@ describe('CreateAssignmentScreen', () => {
   });
 
   it('picks a day, then a time: shown as the form writes it and sent as the local text', async () => {
-    const now = Date.now();
+    const now = new Date(2031, 0, 14, 18, 0).getTime();
+    fixDate(new Date(now));
     const api = show();
     type('assignment-title', 'T');
     fireEvent.press(screen.getByTestId('assignment-deadline'));
     const opened = pickers.date!;
-    expect(Math.abs(opened.date!.getTime() - (now + 3 * 86_400_000))).toBeLessThan(60_000);
-    const today = new Date(now);
-    expect(opened.validRange!.startDate).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
-    expect(Math.abs(opened.validRange!.endDate!.getTime() - (now + 365 * 86_400_000))).toBeLessThan(60_000);
+    expect(opened.date).toEqual(new Date(now + 3 * 86_400_000));
+    expect(opened.validRange!.startDate).toEqual(new Date(2031, 0, 14));
+    expect(opened.validRange!.endDate).toEqual(new Date(now + 365 * 86_400_000));
     pickers.pickDay = new Date(2025, 2, 14);
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
     expect(pickers.time).toEqual({ hours: 23, minutes: 59 });
@@ -126,7 +128,7 @@ describe('CreateAssignmentScreen', () => {
 
     // a second pick starts again at three days ahead and 23:59; cancelling the time keeps the deadline
     fireEvent.press(screen.getByTestId('assignment-deadline'));
-    expect(Math.abs(pickers.date!.date!.getTime() - (now + 3 * 86_400_000))).toBeLessThan(60_000);
+    expect(pickers.date!.date).toEqual(new Date(now + 3 * 86_400_000));
     pickers.pickDay = new Date(2025, 4, 1);
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
     fireEvent.press(screen.getByTestId('time-picker-cancel'));

@@ -5,6 +5,7 @@ import { createStore } from 'zustand/vanilla';
 import { authProvider, AuthState, AuthStatus, type AuthNotifier } from '@/core/auth/auth_provider';
 import { S } from '@/core/l10n';
 import { fakeApi, httpFailure, NEVER, type Reply } from '@/shared/testing/fake_api';
+import { fixDate } from '@/shared/testing/fixed_date';
 import { cleanUpHosts, renderWithProviders } from '@/shared/testing/render_with_providers';
 import { currentMessage } from '@/shared/widgets/message_bar';
 import { currentSheet } from '@/shared/widgets/sheet';
@@ -19,7 +20,13 @@ function signIn(role: 'TEACHER' | 'STUDENT') {
   authProvider.override({ store, get state() { return store.getState(); } } as unknown as AuthNotifier);
 }
 
+// a room's time is the clock time on the day of the message, else the date
+const NOW = new Date(2031, 2, 5, 15, 30);
+
+beforeEach(() => fixDate(NOW));
+
 afterEach(() => {
+  jest.useRealTimers();
   cleanUpHosts();
   replace.mockClear();
   authProvider.reset();
@@ -28,7 +35,7 @@ afterEach(() => {
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 const ROOMS = [
-  { id: 'r1', type: 'GROUP', name: 'Ingliz tili A1', lastMessage: { text: 'Soat 9:00 da.\nKeling', createdAt: new Date().toISOString() } },
+  { id: 'r1', type: 'GROUP', name: 'Ingliz tili A1', lastMessage: { text: 'Soat 9:00 da.\nKeling', createdAt: new Date(2031, 2, 5, 9, 5).toISOString() } },
   { id: 'r 2', type: 'PERSONAL', name: null, lastMessage: { text: '', createdAt: '2024-03-05T10:00:00Z' } },
   { id: 'r3', type: 'BROADCAST', name: 'Eʻlonlar', lastMessage: null },
 ];
@@ -46,7 +53,7 @@ describe('the room list', () => {
     await show('STUDENT');
     expect(screen.getByTestId('chat-room-0')).toHaveTextContent(/Ingliz tili A1/);
     expect(screen.getByTestId('chat-room-0-last').props.numberOfLines).toBe(1);
-    expect(screen.getByTestId('chat-room-0-time')).toHaveTextContent(/^\d\d:\d\d$/);
+    expect(screen.getByTestId('chat-room-0-time')).toHaveTextContent('09:05');
     expect(screen.getByTestId('chat-room-1')).toHaveTextContent(/^Chat/);
     expect(screen.queryByTestId('chat-room-1-last')).toBeNull();
     expect(screen.getByTestId('chat-room-1-time')).toHaveTextContent(/^\d{1,2}\.03$/);
