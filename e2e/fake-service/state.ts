@@ -91,6 +91,11 @@ export class ServiceState {
     return Date.now() + this.clockOffsetMs;
   }
 
+  /** That moment as the service writes it (an ISO text in UTC). */
+  nowText(): string {
+    return new Date(this.now()).toISOString();
+  }
+
   /**
    * Back to the seed. The `db` object is refilled in place, so references to it stay valid.
    * With `at` (ms) the clock reads `at` from now on and the seed is laid out around it, so a

@@ -94,7 +94,7 @@ route('POST', '/assignments', (ctx) => {
     maxScore,
     allowLate: optionalBool(body, 'allowLate') ?? false,
     allowResubmit: optionalBool(body, 'allowResubmit') ?? false,
-    createdAt: new Date(ctx.state.now()).toISOString(),
+    createdAt: ctx.state.nowText(),
   };
   db.assignments.push(row);
   return { status: 201, data: listView(row, db, new Map(db.groups.map((g) => [g.id, g.name]))) };
@@ -200,14 +200,14 @@ function upsert(ctx: RequestContext, status: 'DRAFT' | 'SUBMITTED'): SubmissionR
     status,
     content: null,
     isLate: false,
-    submittedAt: new Date(ctx.state.now()).toISOString(),
+    submittedAt: ctx.state.nowText(),
   };
   row.status = status;
   row.content = content;
   row.files = files;
   row.isLate = status === 'SUBMITTED' && late;
   row.review = null;
-  row.submittedAt = new Date(ctx.state.now()).toISOString();
+  row.submittedAt = ctx.state.nowText();
   if (!existing) db.submissions.push(row);
   return row;
 }

@@ -64,7 +64,7 @@ route('POST', '/certificates/issue', (ctx) => {
     studentId: student.id,
     templateId: template.id,
     courseName: null,
-    issuedAt: new Date(ctx.state.now()).toISOString(),
+    issuedAt: ctx.state.nowText(),
     status: 'ISSUED',
     verifyCode: `QLC${id.replace(/\W/g, '').toUpperCase()}`,
   };

@@ -80,7 +80,7 @@ route('POST', '/chat/rooms/:id/messages', (ctx) => {
     if (typeof body.text !== 'string' || body.text.trim() === '') throw httpError.badRequest(['text should not be empty']);
     text = body.text;
   }
-  const row: ChatMessageRow = { id: ctx.state.newId('msg'), roomId: room.id, senderId: user.id, text, createdAt: new Date(ctx.state.now()).toISOString(), isEdited: false };
+  const row: ChatMessageRow = { id: ctx.state.newId('msg'), roomId: room.id, senderId: user.id, text, createdAt: ctx.state.nowText(), isEdited: false };
   ctx.state.db.chatMessages.push(row);
   return { status: 201, data: messageView(row, usersById(ctx.state.db)) };
 });
@@ -95,7 +95,7 @@ route('POST', '/chat/rooms', (ctx) => {
     (r) => r.tenantId === tenantId && r.type === 'PERSONAL' && r.memberIds.length === 2 && r.memberIds.includes(user.id) && r.memberIds.includes(other.id),
   );
   if (existing) return { data: { id: existing.id, type: existing.type } };
-  const room = { id: ctx.state.newId('room'), tenantId, type: 'PERSONAL', name: null, groupId: null, memberIds: [user.id, other.id], createdAt: new Date(ctx.state.now()).toISOString() };
+  const room = { id: ctx.state.newId('room'), tenantId, type: 'PERSONAL', name: null, groupId: null, memberIds: [user.id, other.id], createdAt: ctx.state.nowText() };
   db.chatRooms.push(room);
   return { status: 201, data: { id: room.id, type: room.type } };
 });
@@ -107,11 +107,11 @@ route('POST', '/chat/broadcast', (ctx) => {
   if (typeof body.text !== 'string' || body.text.trim() === '') throw httpError.badRequest(['text should not be empty']);
   let room = db.chatRooms.find((r) => r.tenantId === tenantId && r.type === 'BROADCAST');
   if (!room) {
-    room = { id: ctx.state.newId('room'), tenantId, type: 'BROADCAST', name: null, groupId: null, memberIds: [], createdAt: new Date(ctx.state.now()).toISOString() };
+    room = { id: ctx.state.newId('room'), tenantId, type: 'BROADCAST', name: null, groupId: null, memberIds: [], createdAt: ctx.state.nowText() };
     db.chatRooms.push(room);
   }
   room.memberIds = db.users.filter((u) => u.tenantId === tenantId).map((u) => u.id);
-  const row: ChatMessageRow = { id: ctx.state.newId('msg'), roomId: room.id, senderId: user.id, text: body.text, createdAt: new Date(ctx.state.now()).toISOString(), isEdited: false };
+  const row: ChatMessageRow = { id: ctx.state.newId('msg'), roomId: room.id, senderId: user.id, text: body.text, createdAt: ctx.state.nowText(), isEdited: false };
   db.chatMessages.push(row);
   return { status: 201, data: { roomId: room.id, messageId: row.id } };
 });

@@ -150,7 +150,7 @@ route('POST', '/courses', (ctx) => {
     title: (body.title as string).trim(),
     description: optionalText(body, 'description') ?? null,
     status,
-    createdAt: new Date(ctx.state.now()).toISOString(),
+    createdAt: ctx.state.nowText(),
   };
   db.courses.push(course);
   return { status: 201, data: listView(db, course) };
@@ -308,7 +308,7 @@ route('POST', '/materials/upload', (ctx) => {
     title,
     size: file.size,
     url: `https://files.example.org/${id}/${encodeURIComponent(file.filename)}`,
-    createdAt: new Date(ctx.state.now()).toISOString(),
+    createdAt: ctx.state.nowText(),
   };
   db.materials.push(material);
   return { status: 201, data: materialView(material) };

@@ -11,7 +11,7 @@ route('POST', '/devices/register', (ctx) => {
     deviceId: b.deviceId,
     platform: b.platform,
     fcmToken: b.fcmToken,
-    registeredAt: new Date(ctx.state.now()).toISOString(),
+    registeredAt: ctx.state.nowText(),
   };
   const i = devices.findIndex((d) => d.deviceId === b.deviceId);
   if (i >= 0) devices[i] = device;

@@ -49,7 +49,7 @@ route('POST', '/payments', (ctx) => {
     method,
     status: 'PAID',
     note: optionalText(body, 'note') ?? null,
-    createdAt: new Date(ctx.state.now()).toISOString(),
+    createdAt: ctx.state.nowText(),
   };
   db.payments.push(row);
   // a payment buys whole lessons on the student's balance (the student profile shows it)
@@ -97,7 +97,7 @@ route('POST', '/payment-plans', (ctx) => {
     amount: body.amount as number,
     name: body.name as string | null,
     lessons: body.lessons as number | null,
-    createdAt: new Date(ctx.state.now()).toISOString(),
+    createdAt: ctx.state.nowText(),
   };
   financeOf(ctx.state.db).paymentPlans.push(row);
   return { status: 201, data: row };

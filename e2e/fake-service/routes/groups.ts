@@ -58,7 +58,7 @@ route('POST', '/groups', (ctx) => {
     name: (body.name as string).trim(),
     courseId,
     maxStudents,
-    createdAt: new Date(ctx.state.now()).toISOString(),
+    createdAt: ctx.state.nowText(),
   };
   db.groups.push(group);
   return { status: 201, data: listView(group, memberCounts(db), courseTitles(db)) };

@@ -54,7 +54,7 @@ route('POST', '/invitations', (ctx) => {
     code: newCode(db),
     usedCount: 0,
     maxUses,
-    createdAt: new Date(ctx.state.now()).toISOString(),
+    createdAt: ctx.state.nowText(),
   };
   db.invitations.push(inv);
   return { status: 201, data: view(db, inv) };
@@ -112,7 +112,7 @@ route(
     }
     const user = { id: ctx.state.newId('u-joined'), role: 'STUDENT', tenantId: inv.tenantId, firstName, lastName, phone: b.phone, password: b.password };
     db.users.push(user);
-    db.groupMembers.push({ id: ctx.state.newId('gm'), groupId: group.id, studentId: user.id, status: 'ACTIVE', joinedAt: new Date(ctx.state.now()).toISOString() });
+    db.groupMembers.push({ id: ctx.state.newId('gm'), groupId: group.id, studentId: user.id, status: 'ACTIVE', joinedAt: ctx.state.nowText() });
     inv.usedCount += 1;
     return { status: 201, data: { userId: user.id, groupId: group.id } };
   },

@@ -112,7 +112,7 @@ route('POST', '/quizzes', (ctx) => {
     passingScore,
     maxAttempts: optionalInt(body, 'maxAttempts', 0) ?? 0,
     shuffleQuestions: body.shuffleQuestions === true,
-    createdAt: new Date(ctx.state.now()).toISOString(),
+    createdAt: ctx.state.nowText(),
   };
   db.quizzes.push(quiz);
   return { status: 201, data: detail(db, quiz, true) };
@@ -184,7 +184,7 @@ route('POST', '/quizzes/:id/start', (ctx) => {
       id: ctx.state.newId('att'),
       quizId: quiz.id,
       studentId: user.id,
-      startedAt: new Date(ctx.state.now()).toISOString(),
+      startedAt: ctx.state.nowText(),
       finishedAt: null,
       answers: [],
       score: null,

@@ -113,7 +113,7 @@ route(
       name: null,
       groupId: null,
       memberIds: [user.id, peer.id],
-      createdAt: new Date(ctx.state.now()).toISOString(),
+      createdAt: ctx.state.nowText(),
     };
     db.chatRooms.push(room);
     return { status: 201, data: { id: room.id, type: room.type, name, memberIds: room.memberIds, createdAt: room.createdAt } };
@@ -145,7 +145,7 @@ route(
       method,
       status: 'PAID',
       note,
-      createdAt: new Date(ctx.state.now()).toISOString(),
+      createdAt: ctx.state.nowText(),
     };
     db.payments.push(payment);
     const lessons = Math.floor(amount / LESSON_PRICE);
